@@ -1,0 +1,16 @@
+import type { Connect, Plugin } from "vite";
+import { handleDemoRequest } from "./server";
+
+/** Serves the demo platform under "/demo" on the app's own origin, in dev and preview alike. */
+export function demoPlatform(): Plugin {
+  const middleware: Connect.NextHandleFunction = (req, res, next) => {
+    handleDemoRequest(req, res).then((handled) => {
+      if (!handled) next();
+    }, next);
+  };
+  return {
+    name: "demo-platform",
+    configureServer: (server) => void server.middlewares.use(middleware),
+    configurePreviewServer: (server) => void server.middlewares.use(middleware),
+  };
+}

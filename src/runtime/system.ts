@@ -1,0 +1,102 @@
+import { APP_ID, APP_NAME, type DeviceProfile } from "./device-profile";
+
+/** The system information record, as the runtime reports it. */
+export interface SystemInfo {
+  uniPlatform: string;
+  platform: string;
+  osName: string;
+  osVersion: string;
+  system: string;
+  deviceId: string;
+  deviceType: string;
+  deviceBrand?: string;
+  deviceModel: string;
+  brand?: string;
+  model: string;
+  romName?: string;
+  romVersion?: string;
+  deviceOrientation: string;
+  appId: string;
+  appName: string;
+  appVersion: string;
+  appVersionCode: string;
+  appWgtVersion?: string;
+  appLanguage: string;
+  screenWidth: number;
+  screenHeight: number;
+  windowWidth: number;
+  windowHeight: number;
+  statusBarHeight: number;
+  pixelRatio: number;
+  safeAreaInsets: { top: number; bottom: number; left: number; right: number };
+  [extra: string]: unknown;
+}
+
+/** System and app services of the runtime. */
+export interface SystemServices {
+  /** The whole record; an empty record when the runtime cannot tell. */
+  getSystemInfo(): SystemInfo | Record<string, never>;
+  /** The launch argument (text handed over when the app was started from outside); "" when none. */
+  getLaunchArgument(): string;
+  setLaunchArgument(value: string): void;
+  /** Whether an app is installed, by Android package name or by URL scheme. */
+  isAppInstalled(query: { pname: string; action: string }): boolean;
+  getUserAgent(): string;
+  setUserAgent(agent: string): void;
+  /** Leaves the app. */
+  quit(): void;
+}
+
+/** The record a phone of `profile` reports. Empty texts stand for fields the system leaves out. */
+export function systemInfoFromProfile(profile: DeviceProfile): SystemInfo {
+  const ios = profile.os === "ios";
+  const optional = (v: string) => (v === "" ? undefined : v);
+  return {
+    uniPlatform: "app",
+    platform: profile.os,
+    osName: profile.os,
+    osVersion: profile.osVersion,
+    system: `${ios ? "iOS" : "Android"} ${profile.osVersion}`,
+    deviceId: profile.deviceId,
+    deviceType: "phone",
+    deviceBrand: optional(profile.brand),
+    deviceModel: profile.model,
+    brand: optional(profile.brand),
+    model: profile.model,
+    romName: optional(profile.romName),
+    romVersion: optional(profile.romVersion),
+    deviceOrientation: "portrait",
+    appId: APP_ID,
+    appName: APP_NAME,
+    appVersion: profile.appVersion,
+    appVersionCode: profile.appVersionCode,
+    appWgtVersion: optional(profile.appWgtVersion),
+    appLanguage: "zh-Hans",
+    screenWidth: profile.screenWidth,
+    screenHeight: profile.screenHeight,
+    windowWidth: profile.screenWidth,
+    windowHeight: profile.screenHeight,
+    statusBarHeight: profile.statusBarHeight,
+    pixelRatio: 3,
+    safeAreaInsets: { top: profile.statusBarHeight, bottom: ios ? 34 : 0, left: 0, right: 0 },
+  };
+}
+
+/** System services of a phone described by a profile; the browser shell and tests both use it. */
+export function createProfileSystem(
+  profile: DeviceProfile,
+  options: { userAgent?: string; launchArgument?: string; onQuit?: () => void } = {},
+): SystemServices {
+  let launchArgument = options.launchArgument ?? "";
+  let userAgent = options.userAgent ?? "";
+  return {
+    getSystemInfo: () => systemInfoFromProfile(profile),
+    getLaunchArgument: () => launchArgument,
+    setLaunchArgument: (value) => void (launchArgument = value),
+    isAppInstalled: ({ pname, action }) =>
+      profile.installedApps.some((app) => app === (profile.os === "android" ? pname : action)),
+    getUserAgent: () => userAgent,
+    setUserAgent: (agent) => void (userAgent = agent),
+    quit: () => options.onQuit?.(),
+  };
+}

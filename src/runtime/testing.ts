@@ -1,0 +1,176 @@
+// Fakes of every platform interface, for unit and component tests.
+import { createProfileBiometric } from "./biometric";
+import { createClock } from "./clock";
+import { defaultDeviceProfile, type DeviceProfile } from "./device-profile";
+import { createEventBus } from "./events";
+import { installRuntime, type Runtime } from "./index";
+import type { AppLifecycle } from "./lifecycle";
+import type { PageInstance, PageQuery, PageStack, RouteDefinition } from "./pages";
+import { createPluginRegistry } from "./plugins";
+import { createMemoryBacking, createStorage } from "./storage";
+import { createProfileSystem } from "./system";
+import { createTabBar } from "./tab-bar";
+import type { Interaction, ModalOptions, ModalResult, ToastOptions } from "./ui";
+
+export interface FakeInteraction extends Interaction {
+  toasts: ToastOptions[];
+  modals: ModalOptions[];
+  /** Answers given to the next modals, in order; the default answer is confirm. */
+  modalAnswers: ModalResult[];
+  loading: boolean;
+  actionSheetAnswers: Array<number | "cancel">;
+}
+
+export function createFakeInteraction(): FakeInteraction {
+  const ui: FakeInteraction = {
+    toasts: [],
+    modals: [],
+    modalAnswers: [],
+    loading: false,
+    actionSheetAnswers: [],
+    showToast: (o) => void ui.toasts.push(o),
+    hideToast: () => {},
+    showModal: async (o) => {
+      ui.modals.push(o);
+      return ui.modalAnswers.shift() ?? { confirm: true, cancel: false };
+    },
+    showLoading: () => void (ui.loading = true),
+    hideLoading: () => void (ui.loading = false),
+    showActionSheet: async () => {
+      const answer = ui.actionSheetAnswers.shift() ?? "cancel";
+      if (answer === "cancel") throw { errMsg: "showActionSheet:fail cancel" };
+      return { tapIndex: answer };
+    },
+  };
+  return ui;
+}
+
+export interface Navigation {
+  kind: "navigateTo" | "redirectTo" | "reLaunch" | "switchTab" | "navigateBack";
+  url?: string;
+  delta?: number;
+}
+
+export interface FakePageStack extends PageStack {
+  navigations: Navigation[];
+}
+
+function parseQuery(url: string): PageQuery {
+  const query: PageQuery = {};
+  const at = url.indexOf("?");
+  if (at < 0) return query;
+  for (const pair of url.slice(at + 1).split("&")) {
+    if (!pair) continue;
+    const eq = pair.indexOf("=");
+    query[eq < 0 ? pair : pair.slice(0, eq)] = eq < 0 ? "" : pair.slice(eq + 1);
+  }
+  return query;
+}
+
+/** Records navigation and keeps a stack of plain page records; nothing is mounted. */
+export function createFakePageStack(): FakePageStack {
+  let nextId = 1;
+  let stack: PageInstance[] = [];
+  const navigations: Navigation[] = [];
+  const page = (url: string): PageInstance => {
+    const route = url.replace(/^\//, "").split("?")[0];
+    return {
+      id: nextId++,
+      route,
+      query: parseQuery(url),
+      fullPath: url,
+      definition: { path: route, style: { navigationStyle: "default" }, component: async () => ({}) } as RouteDefinition,
+      hooks: { load: [], show: [], hide: [], unload: [], ready: [], backPress: [] },
+    };
+  };
+  return {
+    navigations,
+    routes: new Map(),
+    tabPages: new Map(),
+    top: () => stack[stack.length - 1],
+    getCurrentPages: () => [...stack],
+    pressBack: async () => void navigations.push({ kind: "navigateBack", delta: 1 }),
+    navigateTo: async ({ url }) => {
+      navigations.push({ kind: "navigateTo", url });
+      stack.push(page(url));
+    },
+    redirectTo: async ({ url }) => {
+      navigations.push({ kind: "redirectTo", url });
+      stack.pop();
+      stack.push(page(url));
+    },
+    reLaunch: async ({ url }) => {
+      navigations.push({ kind: "reLaunch", url });
+      stack = [page(url)];
+    },
+    switchTab: async ({ url }) => {
+      navigations.push({ kind: "switchTab", url });
+      stack = [page(url)];
+    },
+    navigateBack: async ({ delta = 1 } = {}) => {
+      navigations.push({ kind: "navigateBack", delta });
+      stack = stack.slice(0, Math.max(1, stack.length - delta));
+    },
+  };
+}
+
+export interface FakeAppLifecycle extends AppLifecycle {
+  emit(event: "launch", launchArgument?: string): void;
+  emit(event: "show" | "hide"): void;
+}
+
+export function createFakeAppLifecycle(): FakeAppLifecycle {
+  const handlers: Record<"launch" | "show" | "hide", Set<(a: string) => void>> = {
+    launch: new Set(),
+    show: new Set(),
+    hide: new Set(),
+  };
+  return {
+    on(event: "launch" | "show" | "hide", handler: (a: string) => void) {
+      handlers[event].add(handler);
+      return () => handlers[event].delete(handler);
+    },
+    emit(event: "launch" | "show" | "hide", launchArgument = "") {
+      for (const h of handlers[event]) h(launchArgument);
+    },
+  } as FakeAppLifecycle;
+}
+
+export interface FakeRuntime extends Runtime {
+  ui: FakeInteraction;
+  pages: FakePageStack;
+  app: FakeAppLifecycle;
+  profile: DeviceProfile;
+  /** Fails the named tab bar calls with a reason. */
+  tabBarFailures: Map<string, string>;
+}
+
+export interface FakeRuntimeOptions {
+  profile?: Partial<DeviceProfile>;
+  /** Shares storage with an earlier fake: a restart of the app on the same phone. */
+  storageFrom?: Runtime;
+  pages?: PageStack;
+}
+
+/** Builds a fake runtime and installs it. */
+export function installFakeRuntime(options: FakeRuntimeOptions = {}): FakeRuntime {
+  const base = defaultDeviceProfile(options.profile?.os ?? "android");
+  const profile: DeviceProfile = { ...base, ...options.profile, biometric: { ...base.biometric, ...options.profile?.biometric } };
+  const tabBarFailures = new Map<string, string>();
+  const rt: FakeRuntime = {
+    storage: options.storageFrom?.storage ?? createStorage(createMemoryBacking()),
+    events: createEventBus(),
+    clock: createClock(),
+    ui: createFakeInteraction(),
+    system: createProfileSystem(profile),
+    biometric: createProfileBiometric(profile),
+    tabBar: createTabBar({ slots: [], failWith: (call) => tabBarFailures.get(call) ?? null }),
+    plugins: createPluginRegistry(),
+    pages: (options.pages as FakePageStack) ?? createFakePageStack(),
+    app: createFakeAppLifecycle(),
+    profile,
+    tabBarFailures,
+  };
+  installRuntime(rt);
+  return rt;
+}

@@ -1,0 +1,47 @@
+export interface ToastOptions {
+  title: string;
+  icon?: "none" | "success" | "error" | "loading";
+  position?: "top" | "center" | "bottom";
+  duration?: number;
+  mask?: boolean;
+  [extra: string]: unknown;
+}
+
+export interface ModalOptions {
+  title?: string;
+  content?: string;
+  showCancel?: boolean;
+  cancelText?: string;
+  confirmText?: string;
+  editable?: boolean;
+  placeholderText?: string;
+}
+
+export interface ModalResult {
+  confirm: boolean;
+  cancel: boolean;
+  /** The typed text of an editable modal. */
+  content?: string;
+}
+
+export interface LoadingOptions {
+  title?: string;
+  mask?: boolean;
+}
+
+export interface ActionSheetOptions {
+  itemList: string[];
+  title?: string;
+}
+
+/** Toasts, modal dialogs, the loading indicator and action sheets. */
+export interface Interaction {
+  showToast(options: ToastOptions): void;
+  hideToast(): void;
+  /** Settles when the user closes the modal. */
+  showModal(options: ModalOptions): Promise<ModalResult>;
+  showLoading(options?: LoadingOptions): void;
+  hideLoading(): void;
+  /** Resolves with the tapped index; rejects with {errMsg} when the sheet is cancelled. */
+  showActionSheet(options: ActionSheetOptions): Promise<{ tapIndex: number }>;
+}

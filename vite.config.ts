@@ -1,0 +1,12 @@
+import { fileURLToPath, URL } from "node:url";
+import vue from "@vitejs/plugin-vue";
+import { defineConfig } from "vite";
+import { demoPlatform } from "./demo/platform/plugin";
+
+export default defineConfig({
+  plugins: [vue(), demoPlatform()],
+  resolve: { alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) } },
+  server: { host: "127.0.0.1", port: 5173 },
+  preview: { host: "127.0.0.1", port: 4173 },
+  build: { target: "es2022", chunkSizeWarningLimit: 800 },
+});
