@@ -128,9 +128,9 @@ export function createFakeAppLifecycle(): FakeAppLifecycle {
   return {
     on(event: "launch" | "show" | "hide", handler: (a: string) => void) {
       handlers[event].add(handler);
-      return () => handlers[event].delete(handler);
+      return () => void handlers[event].delete(handler);
     },
-    emit(event: "launch" | "show" | "hide", launchArgument = "") {
+    emit(event: "launch" | "show" | "hide", launchArgument: string = "") {
       for (const h of handlers[event]) h(launchArgument);
     },
   } as FakeAppLifecycle;
