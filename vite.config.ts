@@ -1,7 +1,7 @@
 import { fileURLToPath, URL } from "node:url";
 import vue from "@vitejs/plugin-vue";
 import { defineConfig } from "vite";
-import { demoPlatform } from "./demo/platform/plugin";
+import { demoPlatform } from "./demo/platform/plugin.ts";
 
 export default defineConfig({
   plugins: [vue(), demoPlatform()],

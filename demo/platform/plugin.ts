@@ -1,5 +1,5 @@
 import type { Connect, Plugin } from "vite";
-import { handleDemoRequest } from "./server";
+import { handleDemoRequest } from "./server.ts";
 
 /** Serves the demo platform under "/demo" on the app's own origin, in dev and preview alike. */
 export function demoPlatform(): Plugin {

@@ -1,10 +1,11 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
+import { apiRoutes, controlRoute } from "./api.ts";
 
 export const DEMO_PREFIX = "/demo";
 
 export interface DemoRequest {
   method: string;
-  /** Path below the deployment, e.g. "/npapi/m/index". */
+  /** Path below the deployment's API prefix, e.g. "/index". */
   path: string;
   /** The deployment, e.g. "generic". */
   deployment: string;
@@ -22,10 +23,8 @@ export interface DemoAnswer {
 
 export type DemoRoute = (req: DemoRequest) => DemoAnswer | Promise<DemoAnswer>;
 
-/** "METHOD /path" below a deployment prefix → handler. Later features add their endpoints here. */
-export const routes = new Map<string, DemoRoute>([
-  ["GET /health", () => ({ body: { ok: true } })],
-]);
+/** "METHOD /path" below a deployment's API prefix ("/npapi/m" or "/npapi/mo") → handler. */
+export const routes = new Map<string, DemoRoute>(apiRoutes);
 
 function readBody(req: IncomingMessage): Promise<string> {
   return new Promise((resolve, reject) => {
@@ -37,29 +36,39 @@ function readBody(req: IncomingMessage): Promise<string> {
   });
 }
 
-/** Answers a request under "/demo/<deployment>/..."; false for any other address. */
+function send(res: ServerResponse, answer: DemoAnswer): void {
+  res.statusCode = answer.status ?? 200;
+  res.setHeader("Content-Type", "application/json; charset=utf-8");
+  res.setHeader("Cache-Control", "no-store");
+  res.end(JSON.stringify(answer.body));
+}
+
+/** Answers "/demo/<deployment>/npapi/m(o)/<path>" and "/demo/_control"; false for anything else. */
 export async function handleDemoRequest(req: IncomingMessage, res: ServerResponse): Promise<boolean> {
-  const url = new URL(req.url ?? "/", `http://${req.headers.host ?? "localhost"}`);
+  const host = req.headers.host ?? "localhost";
+  const url = new URL(req.url ?? "/", `http://${host}`);
   if (!url.pathname.startsWith(DEMO_PREFIX + "/")) return false;
   const [, deployment = "", ...rest] = url.pathname.slice(DEMO_PREFIX.length).split("/");
-  const path = "/" + rest.join("/");
-  const route = routes.get(`${req.method} ${path}`) ?? routes.get(`${req.method} ${path.replace(/^\/npapi\/mo?/, "")}`);
-  res.setHeader("Content-Type", "application/json; charset=utf-8");
+  const path = ("/" + rest.join("/")).replace(/^\/npapi\/mo?(?=\/)/, "");
+  const route = deployment === "_control" ? controlRoute : routes.get(`${req.method} ${path}`);
   if (!route) {
-    res.statusCode = 404;
-    res.end(JSON.stringify({ meta: { errCode: 404, errMsg: "接口不存在" } }));
+    if (deployment === "site") return false; // static demo web pages
+    send(res, { status: 404, body: { meta: { errCode: 404, errMsg: "接口不存在" } } });
     return true;
   }
-  const answer = await route({
+  const request: DemoRequest = {
     method: req.method ?? "GET",
     path,
     deployment,
     query: url.searchParams,
     headers: req.headers,
     body: await readBody(req),
-    origin: `http://${req.headers.host ?? "localhost"}`,
-  });
-  res.statusCode = answer.status ?? 200;
-  res.end(JSON.stringify(answer.body));
+    origin: `http://${host}`,
+  };
+  try {
+    send(res, await route(request));
+  } catch (e) {
+    send(res, { status: 500, body: { meta: { errCode: 500, errMsg: String(e) } } });
+  }
   return true;
 }

@@ -28,14 +28,23 @@ function isSecretKey(key: string, extra: ReadonlySet<string>): boolean {
 }
 
 function redactText(text: string, extra: ReadonlySet<string>): string {
-  // key=value (query strings, headers) and "key":"value" (JSON text)
-  return text
-    .replace(/([A-Za-z_]+)=([^&\s"',;}]*)/g, (m, key: string) =>
-      isSecretKey(key, extra) ? `${key}=${MASK}` : m,
-    )
-    .replace(/("([A-Za-z_]+)"\s*:\s*)("(?:[^"\\]|\\.)*"|[^,}\]\s]+)/g, (m, head: string, key: string) =>
-      isSecretKey(key, extra) ? `${head}"${MASK}"` : m,
-    );
+  const mask = (m: string, key: string, head: string) => (isSecretKey(key, extra) ? head + MASK : m);
+  return (
+    text
+      // "key": value (JSON text)
+      .replace(/("([A-Za-z_]+)"\s*:\s*)("(?:[^"\\]|\\.)*"|[^,}\]\s]+)/g, (m, head: string, key: string) =>
+        isSecretKey(key, extra) ? `${head}"${MASK}"` : m,
+      )
+      // key%3Dvalue inside a percent-encoded address, then key=value and key="value" (queries, forms)
+      .replace(/(^|%[0-9A-F]{2}|[^A-Za-z_%])([A-Za-z_]+)%3D(?:(?!%26)[^&\s"',;}])*/gi, (m, lead: string, key: string) =>
+        mask(m, key, `${lead}${key}%3D`),
+      )
+      .replace(/([A-Za-z_]+)(=)("[^"]*"|[^&\s"',;}]*)/g, (m, key: string, eq: string) => mask(m, key, key + eq))
+      // header lines: "key: value"
+      .replace(/(^|[\r\n])([ \t]*([A-Za-z_]+)[ \t]*:[ \t]*)[^\r\n]*/g, (m, start: string, head: string, key: string) =>
+        isSecretKey(key, extra) ? start + head + MASK : m,
+      )
+  );
 }
 
 /**

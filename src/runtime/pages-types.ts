@@ -31,6 +31,7 @@ export interface PageStyle {
   animationDuration?: number;
   pageBackground?: string;
   titleNView?: boolean;
+  enablePullDownRefresh?: boolean;
 }
 
 /** Query of a page: values exactly as they stood in the address, not decoded. */

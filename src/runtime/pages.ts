@@ -1,6 +1,6 @@
-// Placeholder until the page stack lands; see pages-types.ts for the contract.
-import type { Navigator, PageInstance, RouteDefinition, BackPressSource } from "./pages-types";
+import type { BackPressSource, Navigator, PageInstance, RouteDefinition } from "./pages-types";
 export type * from "./pages-types";
+export { createPageStack, type PageStackOptions } from "./page-stack";
 
 /** The page stack: navigation plus what the shell and the app lifecycle drive. */
 export interface PageStack extends Navigator {
@@ -11,4 +11,8 @@ export interface PageStack extends Navigator {
   top(): PageInstance | undefined;
   /** The hardware back key or the back gesture. */
   pressBack(from?: BackPressSource): Promise<void>;
+  /** The app went to the background: the top page hides (after the app's hide). */
+  suspend(): Promise<void>;
+  /** The app came back: the top page shows (before the app's show). */
+  resume(): Promise<void>;
 }

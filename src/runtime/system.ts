@@ -1,4 +1,7 @@
 import { APP_ID, APP_NAME, type DeviceProfile } from "./device-profile";
+import { createLogger } from "./logger";
+
+const logger = createLogger("runtime/system.ts");
 
 /** The system information record, as the runtime reports it. */
 export interface SystemInfo {
@@ -97,6 +100,9 @@ export function createProfileSystem(
       profile.installedApps.some((app) => app === (profile.os === "android" ? pname : action)),
     getUserAgent: () => userAgent,
     setUserAgent: (agent) => void (userAgent = agent),
-    quit: () => options.onQuit?.(),
+    quit: () => {
+      logger.log("退出应用");
+      options.onQuit?.();
+    },
   };
 }

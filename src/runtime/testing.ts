@@ -5,7 +5,8 @@ import { defaultDeviceProfile, type DeviceProfile } from "./device-profile";
 import { createEventBus } from "./events";
 import { installRuntime, type Runtime } from "./index";
 import type { AppLifecycle } from "./lifecycle";
-import type { PageInstance, PageQuery, PageStack, RouteDefinition } from "./pages";
+import type { PageInstance, PageStack, RouteDefinition } from "./pages";
+import { parseQuery } from "./page-query";
 import { createPluginRegistry } from "./plugins";
 import { createMemoryBacking, createStorage } from "./storage";
 import { createProfileSystem } from "./system";
@@ -55,18 +56,6 @@ export interface FakePageStack extends PageStack {
   navigations: Navigation[];
 }
 
-function parseQuery(url: string): PageQuery {
-  const query: PageQuery = {};
-  const at = url.indexOf("?");
-  if (at < 0) return query;
-  for (const pair of url.slice(at + 1).split("&")) {
-    if (!pair) continue;
-    const eq = pair.indexOf("=");
-    query[eq < 0 ? pair : pair.slice(0, eq)] = eq < 0 ? "" : pair.slice(eq + 1);
-  }
-  return query;
-}
-
 /** Records navigation and keeps a stack of plain page records; nothing is mounted. */
 export function createFakePageStack(): FakePageStack {
   let nextId = 1;
@@ -90,6 +79,8 @@ export function createFakePageStack(): FakePageStack {
     top: () => stack[stack.length - 1],
     getCurrentPages: () => [...stack],
     pressBack: async () => void navigations.push({ kind: "navigateBack", delta: 1 }),
+    suspend: async () => {},
+    resume: async () => {},
     navigateTo: async ({ url }) => {
       navigations.push({ kind: "navigateTo", url });
       stack.push(page(url));

@@ -1,0 +1,70 @@
+import { fail, loginState, ok } from "./envelope.ts";
+import type { DemoRequest, DemoRoute } from "./server.ts";
+import { expireAllTokens, issueTokens, resetState, state, takeForcedCode, USERS, type DemoUser } from "./state.ts";
+
+const header = (req: DemoRequest, name: string) => {
+  const v = req.headers[name.toLowerCase()];
+  return Array.isArray(v) ? v[0] : (v ?? "");
+};
+
+/** The authenticated API: a forced code first, then the access token. */
+function authed(handler: (req: DemoRequest, user: DemoUser) => ReturnType<DemoRoute>): DemoRoute {
+  return (req) => {
+    const forced = takeForcedCode();
+    if (forced) return loginState(forced.code, forced.message ?? "", forced.data ?? null);
+    const session = state.access.get(header(req, "access_token"));
+    if (!session) return loginState("10101001102", "登录已失效，请重新登录");
+    if (session.expired) return loginState("10101001101", "令牌已过期");
+    return handler(req, session.user);
+  };
+}
+
+function multipartFields(req: DemoRequest): Record<string, string> {
+  const boundary = /boundary=(.+)$/.exec(header(req, "content-type"))?.[1];
+  const fields: Record<string, string> = {};
+  if (!boundary) return fields;
+  for (const part of req.body.split(`--${boundary}`)) {
+    const m = /name="([^"]+)"\r\n\r\n([\s\S]*)\r\n$/.exec(part);
+    if (m) fields[m[1]] = m[2];
+  }
+  return fields;
+}
+
+export const apiRoutes: Array<[string, DemoRoute]> = [
+  [
+    "GET /refresh_token",
+    (req) => {
+      const user = state.refresh.get(header(req, "refresh_token"));
+      if (!user) return loginState("10101001103", "刷新令牌无效，请重新登录");
+      state.refresh.delete(header(req, "refresh_token"));
+      return ok(issueTokens(user));
+    },
+  ],
+  ["POST /index", authed(() => ok({ index: [], tabbars: [], update: { force: false, interval: -1 }, needDynamicLoad: false }))],
+  ["GET /getNoticeInfo", authed(() => ok({ noticeList: [] }))],
+  ["GET /site/info", authed((req) => ok({ siteName: "砚舟示范学院", siteCode: header(req, "siteCode"), logo: `${req.origin}/favicon.ico` }))],
+  ["GET /student/getLatestLearnCourse", authed(() => ok(null))],
+  ["GET /site/getSiteConfigInfo", authed(() => ok({ aiAssistant: { enable: false } }))],
+  [
+    "POST /getLiveUrlById",
+    authed((req) => {
+      const { liveId } = multipartFields(req);
+      return liveId ? ok({ liveUrl: `${req.origin}/demo/site/live.html?liveId=${encodeURIComponent(liveId)}` }) : fail("缺少直播编号");
+    }),
+  ],
+];
+
+/**
+ * Test control: {reset}, {issue: "student"} → tokens, {expireTokens: true},
+ * {forceCode, times?, data?, message?} for the next answers of the authenticated API.
+ */
+export const controlRoute: DemoRoute = (req) => {
+  const command = req.body ? (JSON.parse(req.body) as Record<string, any>) : {};
+  if (command.reset) resetState();
+  if (command.expireTokens) expireAllTokens();
+  if (command.forceCode) {
+    state.forced = { code: String(command.forceCode), times: Number(command.times ?? 1), data: command.data, message: command.message };
+  }
+  const user = command.issue ? USERS[String(command.issue)] : undefined;
+  return ok(user ? issueTokens(user) : {});
+};

@@ -1,0 +1,66 @@
+// @vitest-environment node
+import { createServer, type Server } from "node:http";
+import type { AddressInfo } from "node:net";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { handleDemoRequest } from "./server.ts";
+
+let server: Server;
+let origin: string;
+
+beforeAll(async () => {
+  server = createServer((req, res) => {
+    handleDemoRequest(req, res).then((handled) => handled || res.writeHead(404).end());
+  });
+  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
+  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+
+const control = async (command: object) =>
+  (await (await fetch(`${origin}/demo/_control`, { method: "POST", body: JSON.stringify(command) })).json()).data;
+const api = (path: string, init: RequestInit = {}) =>
+  fetch(`${origin}/demo/generic/npapi/m${path}`, init).then((r) => r.json());
+const withToken = (token: string, init: RequestInit = {}) => ({ ...init, headers: { access_token: token, ...init.headers } });
+
+beforeEach(() => control({ reset: true }));
+
+describe("demo platform", () => {
+  it("asks for a sign-in without a known token", async () => {
+    expect((await api("/site/info")).code).toBe("10101001102");
+  });
+
+  it("answers a signed-in request with addresses of its own host", async () => {
+    const { access_token } = await control({ issue: "student" });
+    const answer = await api("/site/info", withToken(access_token));
+    expect(answer.meta.errCode).toBe(0);
+    expect(answer.data.logo.startsWith(origin)).toBe(true);
+  });
+
+  it("expires tokens and renews them once per refresh token", async () => {
+    const { access_token, refresh_token } = await control({ issue: "teacher" });
+    await control({ expireTokens: true });
+    expect((await api("/index", withToken(access_token, { method: "POST" }))).code).toBe("10101001101");
+    const renewed = await api("/refresh_token", { headers: { refresh_token } });
+    expect(renewed.code).toBe("200");
+    expect((await api("/index", withToken(renewed.data.access_token, { method: "POST" }))).meta.errCode).toBe(0);
+    expect((await api("/refresh_token", { headers: { refresh_token } })).code).toBe("10101001103");
+  });
+
+  it("answers a forced code for the next requests only", async () => {
+    const { access_token } = await control({ issue: "student" });
+    await control({ forceCode: "10101001702", times: 1, data: { content: "维护" } });
+    expect(await api("/getNoticeInfo", withToken(access_token))).toMatchObject({ code: "10101001702", data: { content: "维护" } });
+    expect((await api("/getNoticeInfo", withToken(access_token))).meta.errCode).toBe(0);
+  });
+
+  it("reads the live id from a multipart form", async () => {
+    const { access_token } = await control({ issue: "student" });
+    const b = "----b0.1";
+    const body = `--${b}\r\nContent-Disposition: form-data; name="liveId"\r\n\r\n42\r\n--${b}--\r\n`;
+    const answer = await api(
+      "/getLiveUrlById",
+      withToken(access_token, { method: "POST", body, headers: { "content-type": `multipart/form-data; boundary=${b}` } }),
+    );
+    expect(answer.data.liveUrl).toBe(`${origin}/demo/site/live.html?liveId=42`);
+  });
+});

@@ -1,0 +1,45 @@
+import { describe, expect, it } from "vitest";
+import { baseURL, demoControl, openApp } from "./support";
+
+describe("server-described dialog", () => {
+  it("opens over the current page on 10101001702, and its button closes it", async () => {
+    const { page, frame } = await openApp("?debug=1");
+    await page.waitForFunction(() => (window as any).__YZ_DEBUG__?.pinia._s.has("platform"));
+    const { data: tokens } = (await demoControl({ reset: true, issue: "student" })) as { data: Record<string, string> };
+    await page.evaluate(
+      ({ origin, tokens }) => {
+        const { pinia } = (window as any).__YZ_DEBUG__;
+        pinia._s.get("platform").setPeWebSiteConfig({ baseUrlApi: `${origin}/demo/generic`, mobilePathPrefix: "/npapi/m" });
+        pinia._s.get("user").setAccessToken(tokens.access_token);
+        pinia._s.get("user").setRefreshToken(tokens.refresh_token);
+      },
+      { origin: baseURL, tokens },
+    );
+    await demoControl({
+      forceCode: "10101001702",
+      data: {
+        title: { text: "系统维护通知" },
+        content: '<p>今晚维护<img src="x" onerror="window.__pwned=1"></p><script>window.__pwned=2</script>',
+        confirmBtn: { text: "知道了", opNav: { type: "cmd", data: { cmd: "back" } } },
+      },
+    });
+
+    const answer = await page.evaluate(() => (window as any).__YZ_DEBUG__.api.http.get("/getNoticeInfo").then((a: any) => a.data.code));
+    expect(answer).toBe("10101001702");
+
+    const dialog = frame.getByRole("dialog");
+    await expect.poll(() => dialog.getByText("系统维护通知").isVisible()).toBe(true);
+    expect(await dialog.getByText("今晚维护").isVisible()).toBe(true);
+    expect(await dialog.locator("script, [onerror]").count()).toBe(0);
+    // the entry page stays underneath
+    const routes = () => page.evaluate(() => (window as any).__YZ_DEBUG__.runtime.pages.getCurrentPages().map((p: any) => p.route));
+    expect(await routes()).toEqual(["pages/index/index", "pages/full-screen/dialog-full-screen"]);
+
+    // the phone's back key is refused while the dialog page is on top
+    await page.locator('[data-test="back-key"]').click();
+    expect(await routes()).toEqual(["pages/index/index", "pages/full-screen/dialog-full-screen"]);
+    await dialog.getByText("知道了").click();
+    await expect.poll(routes).toEqual(["pages/index/index"]);
+    expect(await page.evaluate(() => (window as any).__pwned)).toBeUndefined();
+  });
+});

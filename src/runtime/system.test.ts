@@ -1,0 +1,50 @@
+import { describe, expect, it, vi } from "vitest";
+import { profileFromSearch } from "./device-profile";
+import { createProfileSystem, type SystemInfo } from "./system";
+
+const info = (search: string) => createProfileSystem(profileFromSearch(search)).getSystemInfo() as SystemInfo;
+
+describe("system information from URL settings", () => {
+  it.each([
+    { search: "", platform: "android", osVersion: "12", system: "Android 12", brand: "huawei" },
+    { search: "?device=ios&osVersion=16.1", platform: "ios", osVersion: "16.1", system: "iOS 16.1", brand: "apple" },
+    { search: "?device=android&brand=XIAOMI&osVersion=13", platform: "android", osVersion: "13", system: "Android 13", brand: "XIAOMI" },
+    { search: "?device=tablet", platform: "android", osVersion: "12", system: "Android 12", brand: "huawei" },
+  ])("$search reports $platform $osVersion by $brand", ({ search, platform, osVersion, system, brand }) => {
+    expect(info(search)).toMatchObject({ platform, osName: platform, osVersion, system, brand, deviceBrand: brand });
+  });
+
+  it("leaves out the fields the phone gives none for", () => {
+    const ios = info("?device=ios");
+    expect([ios.romName, ios.romVersion, ios.appWgtVersion]).toEqual([undefined, undefined, undefined]);
+    expect(info("?appWgtVersion=3.4.3&romName=MIUI&brand=").appWgtVersion).toBe("3.4.3");
+    expect(info("?brand=").brand).toBeUndefined();
+  });
+});
+
+describe("installed-app query", () => {
+  const query = { pname: "com.tencent.mm", action: "weixin://" };
+
+  it.each([
+    { device: "android", installed: "com.tencent.mm", expected: true },
+    { device: "android", installed: "weixin://", expected: false },
+    { device: "ios", installed: "weixin://", expected: true },
+    { device: "ios", installed: "com.tencent.mm", expected: false },
+    { device: "ios", installed: "", expected: false },
+  ])("on $device with installed=$installed answers $expected", ({ device, installed, expected }) => {
+    const system = createProfileSystem(profileFromSearch(`?device=${device}&installed=${encodeURIComponent(installed)}`));
+    expect(system.isAppInstalled(query)).toBe(expected);
+  });
+});
+
+describe("createProfileSystem", () => {
+  it("keeps the launch argument and user agent it is given, and quits through the shell", () => {
+    const onQuit = vi.fn();
+    const system = createProfileSystem(profileFromSearch(""), { launchArgument: "push", userAgent: "UA", onQuit });
+    system.setLaunchArgument("scan");
+    system.setUserAgent(system.getUserAgent() + " yz");
+    system.quit();
+    expect([system.getLaunchArgument(), system.getUserAgent()]).toEqual(["scan", "UA yz"]);
+    expect(onQuit).toHaveBeenCalledOnce();
+  });
+});

@@ -1,0 +1,81 @@
+import { flushPromises } from "@vue/test-utils";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { createBrowserInteraction } from "./ui-browser";
+import type { Interaction } from "./ui";
+
+let frame: HTMLElement;
+let ui: Interaction;
+
+beforeEach(() => {
+  frame = document.createElement("div");
+  document.body.appendChild(frame);
+  ui = createBrowserInteraction(() => frame);
+});
+
+afterEach(() => {
+  ui.hideToast();
+  ui.hideLoading();
+  frame.remove();
+});
+
+const click = async (selector: string) => {
+  const button = frame.querySelector<HTMLElement>(selector);
+  expect(button, selector).not.toBeNull();
+  button!.click();
+  await flushPromises();
+};
+
+describe("createBrowserInteraction", () => {
+  it("draws a toast inside the phone frame", async () => {
+    ui.showToast({ title: "已保存", icon: "none", position: "bottom" });
+    await flushPromises();
+    const toast = frame.querySelector(".van-toast");
+    expect(toast?.textContent).toContain("已保存");
+    expect(toast?.className).toContain("van-toast--bottom");
+    expect(toast?.querySelector(".van-toast__icon")).toBeNull();
+  });
+
+  it("replaces a loading indicator by a toast, and hideLoading then leaves the toast", async () => {
+    ui.showLoading({ title: "加载中" });
+    ui.showToast({ title: "完成", icon: "none" });
+    ui.hideLoading();
+    await flushPromises();
+    expect(frame.querySelector(".van-toast")?.textContent).toContain("完成");
+    expect(frame.textContent).not.toContain("加载中");
+  });
+
+  it.each([
+    { answer: "confirm", selector: ".van-dialog__confirm", expected: { confirm: true, cancel: false } },
+    { answer: "cancel", selector: ".van-dialog__cancel", expected: { confirm: false, cancel: true } },
+  ])("resolves a modal on $answer", async ({ selector, expected }) => {
+    const result = ui.showModal({ title: "提示", content: "确定退出？", cancelText: "再想想" });
+    await flushPromises();
+    expect(frame.querySelector(".van-dialog")?.textContent).toContain("确定退出？");
+    expect(frame.querySelector(".van-dialog__cancel")?.textContent).toContain("再想想");
+    await click(selector);
+    await expect(result).resolves.toEqual(expected);
+  });
+
+  it("returns the typed text of an editable modal", async () => {
+    const result = ui.showModal({ title: "备注", editable: true, placeholderText: "请输入" });
+    await flushPromises();
+    const input = frame.querySelector<HTMLInputElement>(".van-dialog input");
+    expect(input?.placeholder).toBe("请输入");
+    input!.value = "明天交";
+    input!.dispatchEvent(new Event("input"));
+    await click(".van-dialog__confirm");
+    await expect(result).resolves.toEqual({ confirm: true, cancel: false, content: "明天交" });
+  });
+
+  it("resolves an action sheet with the tapped index and rejects a cancelled one", async () => {
+    const tapped = ui.showActionSheet({ itemList: ["拍照", "从相册选择"] });
+    await flushPromises();
+    await click(".van-action-sheet__item:nth-of-type(2)");
+    await expect(tapped).resolves.toEqual({ tapIndex: 1 });
+
+    const cancelled = expect(ui.showActionSheet({ itemList: ["拍照"] })).rejects.toEqual({ errMsg: "showActionSheet:fail cancel" });
+    await flushPromises();
+    await click(".van-action-sheet__cancel");
+    await cancelled;
+  });
+});

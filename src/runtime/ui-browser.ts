@@ -1,0 +1,94 @@
+import { closeToast, Field, showDialog, showToast as vantToast, type DialogMessage, type ToastOptions as VantToastOptions } from "vant";
+// the overlays must look right whatever else the shell loads; the same sheet loaded twice is one module
+import "vant/lib/index.css";
+import { createApp, h, ref } from "vue";
+import ActionSheetHost from "./ActionSheetHost.vue";
+import { createSerialQueue } from "./serial-queue";
+import type { Interaction, ModalOptions, ModalResult, ToastOptions } from "./ui";
+
+const TOAST_TYPES = { none: "text", success: "success", error: "fail", loading: "loading" } as const;
+const POSITIONS = { top: "top", center: "middle", bottom: "bottom" } as const;
+const TOAST_DURATION = 1500;
+
+interface SheetHost {
+  open(itemList: string[], title: string, teleport: HTMLElement): Promise<number | null>;
+}
+
+/**
+ * Toasts, modals, loading and action sheets drawn by Vant inside the phone frame `target`.
+ * Toast and loading share one indicator, so either replaces the other as on a phone.
+ */
+export function createBrowserInteraction(target: HTMLElement | (() => HTMLElement)): Interaction {
+  const frame = typeof target === "function" ? target : () => target;
+  const modals = createSerialQueue();
+  let showing: "toast" | "loading" | null = null;
+  let generation = 0;
+  let sheetHost: SheetHost | null = null;
+
+  const indicate = (kind: "toast" | "loading", options: VantToastOptions) => {
+    const mine = ++generation;
+    showing = kind;
+    vantToast({ ...options, teleport: frame(), onClose: () => void (mine === generation && (showing = null)) });
+  };
+  const hide = (kind: "toast" | "loading") => {
+    if (showing !== kind) return;
+    showing = null;
+    generation++;
+    closeToast();
+  };
+
+  const sheet = (): SheetHost => {
+    if (!sheetHost) {
+      const mount = document.createElement("div");
+      document.body.appendChild(mount);
+      sheetHost = createApp(ActionSheetHost).mount(mount) as unknown as SheetHost;
+    }
+    return sheetHost;
+  };
+
+  return {
+    showToast: (o: ToastOptions) =>
+      indicate("toast", {
+        // the phone shows a success icon unless told otherwise
+        type: TOAST_TYPES[o.icon ?? "success"] ?? "text",
+        message: o.title,
+        position: POSITIONS[o.position ?? "center"] ?? "middle",
+        duration: o.duration ?? TOAST_DURATION,
+        forbidClick: o.mask === true,
+      }),
+    hideToast: () => hide("toast"),
+    showLoading: (o = {}) =>
+      indicate("loading", { type: "loading", message: o.title ?? "", duration: 0, forbidClick: o.mask === true }),
+    hideLoading: () => hide("loading"),
+    // one modal at a time: a second one waits until the first is answered
+    showModal: (o) => modals(() => openModal(o, frame())),
+    showActionSheet: async ({ itemList, title }) => {
+      const index = await sheet().open(itemList, title ?? "", frame());
+      if (index === null) throw { errMsg: "showActionSheet:fail cancel" };
+      return { tapIndex: index };
+    },
+  };
+}
+
+async function openModal(o: ModalOptions, teleport: HTMLElement): Promise<ModalResult> {
+  // an editable modal starts with its content as the typed text
+  const typed = ref(o.editable ? (o.content ?? "") : "");
+  const input = () =>
+    h(Field, {
+      modelValue: typed.value,
+      placeholder: o.placeholderText ?? "",
+      "onUpdate:modelValue": (v: string) => void (typed.value = v),
+    });
+  const action = await showDialog({
+    title: o.title ?? "",
+    message: o.editable ? (input as DialogMessage) : (o.content ?? ""),
+    teleport,
+    showCancelButton: o.showCancel !== false,
+    cancelButtonText: o.cancelText || "取消",
+    confirmButtonText: o.confirmText || "确定",
+    closeOnPopstate: false,
+    closeOnClickOverlay: false,
+  }).catch(() => "cancel" as const);
+  const confirm = action === "confirm";
+  return o.editable ? { confirm, cancel: !confirm, content: typed.value } : { confirm, cancel: !confirm };
+}

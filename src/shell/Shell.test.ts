@@ -1,0 +1,105 @@
+import { flushPromises, mount } from "@vue/test-utils";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { defineComponent, h } from "vue";
+import { installRuntime } from "@/runtime";
+import { onLoad, usePage } from "@/runtime/page-hooks";
+import { createPageStack, type RouteDefinition } from "@/runtime/pages";
+import { createTabBar } from "@/runtime/tab-bar";
+import { installFakeRuntime } from "@/runtime/testing";
+import { createPageViews } from "./page-views";
+import Shell from "./Shell.vue";
+
+const loads: string[] = [];
+
+/** A page component that counts its loads and shows its route. */
+const page = defineComponent({
+  setup() {
+    const { route } = usePage();
+    onLoad(() => loads.push(route));
+    return () => h("p", { class: "content" }, route);
+  },
+});
+
+const route = (path: string, tabIndex?: number, navigationStyle: "default" | "custom" = "custom"): RouteDefinition => ({
+  path,
+  tabIndex,
+  style: { navigationStyle, navigationBarTitleText: path },
+  component: async () => ({ default: page }),
+});
+
+function setup() {
+  loads.length = 0;
+  const fake = installFakeRuntime();
+  const tabBar = createTabBar({ slots: [] });
+  const views = createPageViews();
+  const pages = createPageStack({
+    routes: [route("pages/a/a", 0), route("pages/b/b", 1), route("pages/p/p", undefined, "default")],
+    mount: views.mount,
+    unmount: views.unmount,
+    tabBar,
+  });
+  installRuntime({ ...fake, pages, tabBar });
+  const wrapper = mount(Shell, { props: { views }, attachTo: document.body });
+  const host = (path: string) => wrapper.find(`[data-page="${path}"]`);
+  const shownPages = () =>
+    wrapper.findAll("[data-page]").filter((w) => (w.element as HTMLElement).style.display !== "none").map((w) => w.attributes("data-page"));
+  return { wrapper, pages, tabBar, host, shownPages };
+}
+
+describe("Shell", () => {
+  let unmount = () => {};
+  afterEach(() => unmount());
+
+  it("keeps tab pages mounted across switches and draws only visible slots", async () => {
+    const { wrapper, pages, tabBar, host, shownPages } = setup();
+    unmount = () => wrapper.unmount();
+    await tabBar.setItem({ index: 0, visible: true, text: "A", pagePath: "pages/a/a" });
+    await tabBar.setItem({ index: 1, visible: true, text: "B", pagePath: "pages/b/b" });
+    await pages.switchTab({ url: "/pages/a/a" });
+    await flushPromises();
+
+    expect(wrapper.findAll("[data-slot]").map((w) => w.text())).toEqual(["A", "B"]);
+    expect(wrapper.find("[data-slot='0']").classes()).toContain("tab-bar__item--selected");
+
+    await wrapper.find("[data-slot='1']").trigger("click");
+    await vi.waitFor(() => expect(shownPages()).toEqual(["pages/b/b"]));
+    const first = host("pages/a/a").element;
+    expect(wrapper.find("[data-slot='1']").classes()).toContain("tab-bar__item--selected");
+
+    await wrapper.find("[data-slot='0']").trigger("click");
+    await vi.waitFor(() => expect(shownPages()).toEqual(["pages/a/a"]));
+    expect(host("pages/a/a").element).toBe(first);
+    expect(loads).toEqual(["pages/a/a", "pages/b/b"]);
+  });
+
+  it("hides the tab bar when no slot is visible and off tab pages; the runtime bar gets a back arrow", async () => {
+    const { wrapper, pages, tabBar, shownPages } = setup();
+    unmount = () => wrapper.unmount();
+    await pages.switchTab({ url: "/pages/a/a" });
+    await flushPromises();
+    expect(wrapper.find("[data-test='tab-bar']").exists()).toBe(false);
+
+    await tabBar.setItem({ index: 0, visible: true, text: "A" });
+    await flushPromises();
+    expect(wrapper.find("[data-test='tab-bar']").exists()).toBe(true);
+
+    await pages.navigateTo({ url: "/pages/p/p?x=1" });
+    await flushPromises();
+    expect(wrapper.find("[data-test='tab-bar']").exists()).toBe(false);
+    expect(wrapper.find("[data-page='pages/p/p'] [data-test='nav-bar']").text()).toBe("pages/p/p");
+
+    await wrapper.find("[data-test='nav-back']").trigger("click");
+    await vi.waitFor(() => expect(shownPages()).toEqual(["pages/a/a"]));
+    expect(wrapper.find("[data-page='pages/p/p']").exists()).toBe(false);
+  });
+
+  it("sends the back key to the page stack", async () => {
+    const { wrapper, pages, shownPages } = setup();
+    unmount = () => wrapper.unmount();
+    await pages.switchTab({ url: "/pages/a/a" });
+    await pages.navigateTo({ url: "/pages/p/p" });
+    await flushPromises();
+    await wrapper.find("[data-test='back-key']").trigger("click");
+    await vi.waitFor(() => expect(shownPages()).toEqual(["pages/a/a"]));
+  });
+});

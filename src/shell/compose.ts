@@ -1,0 +1,58 @@
+import { TAB_SLOTS } from "@/app-config";
+import { ROUTES } from "@/pages";
+import type { Runtime } from "@/runtime";
+import { createProfileBiometric } from "@/runtime/biometric";
+import { createClock } from "@/runtime/clock";
+import { profileFromSearch } from "@/runtime/device-profile";
+import { createEventBus } from "@/runtime/events";
+import { createAppLifecycle, type AppLifecycleControl } from "@/runtime/lifecycle";
+import { createPageStack } from "@/runtime/pages";
+import { createPluginRegistry } from "@/runtime/plugins";
+import { createStorage, type StorageBacking } from "@/runtime/storage";
+import { createProfileSystem } from "@/runtime/system";
+import { createTabBar } from "@/runtime/tab-bar";
+import { createBrowserInteraction } from "@/runtime/ui-browser";
+import { createPageViews, type PageViews } from "./page-views";
+
+export interface ShellEnvironment {
+  /** The page address's settings (device profile, launch argument, debug). */
+  search: string;
+  storage: StorageBacking;
+  userAgent: string;
+  /** The phone frame, where overlays are drawn. */
+  frame: () => HTMLElement;
+  onQuit: () => void;
+}
+
+export interface ShellRuntime {
+  runtime: Runtime;
+  lifecycle: AppLifecycleControl;
+  views: PageViews;
+  launchArgument: string;
+}
+
+/** The composition root: picks the browser implementation of every platform interface. */
+export function composeRuntime(env: ShellEnvironment): ShellRuntime {
+  const settings = new URLSearchParams(env.search);
+  const profile = profileFromSearch(env.search);
+  const launchArgument = settings.get("launch") ?? "";
+  const system = createProfileSystem(profile, { userAgent: env.userAgent, launchArgument, onQuit: env.onQuit });
+  const tabBar = createTabBar({ slots: TAB_SLOTS.map((slot) => ({ ...slot })) });
+  const views = createPageViews();
+  const pages = createPageStack({ routes: ROUTES, mount: views.mount, unmount: views.unmount, tabBar, onExit: () => system.quit() });
+  const lifecycle = createAppLifecycle({ pages });
+  const runtime: Runtime = {
+    storage: createStorage(env.storage),
+    events: createEventBus(),
+    clock: createClock(),
+    // the frame is looked up at each call: it exists once the shell is mounted
+    ui: createBrowserInteraction(env.frame),
+    system,
+    biometric: createProfileBiometric(profile),
+    tabBar,
+    plugins: createPluginRegistry(),
+    pages,
+    app: lifecycle,
+  };
+  return { runtime, lifecycle, views, launchArgument };
+}

@@ -1,0 +1,70 @@
+import "vant/lib/index.css";
+import { createPinia } from "pinia";
+import { createApp, h, ref } from "vue";
+import App from "@/App.vue";
+import { ENTRY_PAGE } from "@/app-config";
+import { installRuntime } from "@/runtime";
+import { bindVisibility } from "@/runtime/lifecycle-browser";
+import { createLogger } from "@/runtime/logger";
+import { createMemoryBacking, type StorageBacking } from "@/runtime/storage";
+import { http } from "@/utils/http";
+import { simpleHttp } from "@/utils/http/simple-http";
+import { installCommonUtils } from "@/utils/install";
+import { registerXhComponents } from "@/xh-components";
+import { composeRuntime } from "./compose";
+import Shell from "./Shell.vue";
+import { assetUrl } from "./static-assets";
+
+const logger = createLogger("shell/main.ts");
+
+function webStorage(): StorageBacking {
+  try {
+    localStorage.setItem("kv:__probe__", "1");
+    localStorage.removeItem("kv:__probe__");
+    return localStorage;
+  } catch {
+    logger.warn("本地存储不可用，使用内存存储");
+    return createMemoryBacking();
+  }
+}
+
+// the app's icon in the browser tab (and no request for a missing /favicon.ico)
+const icon = Object.assign(document.createElement("link"), { rel: "icon", href: assetUrl("/static/images/tabbar/home_tab_select.png") });
+document.head.append(icon);
+
+const exited = ref(false);
+const { runtime, lifecycle, views, launchArgument } = composeRuntime({
+  search: location.search,
+  storage: webStorage(),
+  userAgent: navigator.userAgent,
+  frame: () => document.getElementById("phone-frame") ?? document.body,
+  onQuit: () => {
+    exited.value = true;
+    void lifecycle.hide();
+  },
+});
+installRuntime(runtime);
+
+const pinia = createPinia();
+// the shell first, then the application component, which registers its lifecycle handlers in setup
+const root = createApp({
+  render: () => [h(Shell, { views, exited: exited.value, onReopen: () => location.reload() }), h(App)],
+});
+root.use(pinia);
+installCommonUtils(root);
+registerXhComponents(root);
+root.mount("#shell");
+
+if (new URLSearchParams(location.search).get("debug") === "1") {
+  (window as unknown as Record<string, unknown>).__YZ_DEBUG__ = { pinia, runtime, lifecycle, api: { http, simpleHttp } };
+}
+
+async function start() {
+  lifecycle.launch(launchArgument);
+  await runtime.pages.reLaunch({ url: `/${ENTRY_PAGE}` }).catch((e) => logger.error("入口页面打开失败", e));
+  await lifecycle.show();
+  bindVisibility(document, lifecycle);
+  if (document.visibilityState === "hidden") await lifecycle.hide();
+}
+
+void start();

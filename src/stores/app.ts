@@ -1,0 +1,22 @@
+import { defineStore } from "pinia";
+import { reactive, toRefs } from "vue";
+import { runtime } from "@/runtime";
+import { createClearTabbars } from "./app-clear-tabbars";
+import { createAppSetters } from "./app-setters";
+import { appDefaults } from "./app-state";
+
+export { APP_KEYS, type AppState, type UpdateSettings } from "./app-state";
+export type { TabbarItem, TabbarRecord } from "./tabbar-types";
+
+/**
+ * App-wide state: the tab list and its route map, the tab bar manager's flags, the update
+ * schedule, the site information and the sign-in types. The tab bar manager's actions are built
+ * over the same `state` and `setters` and joined in here.
+ */
+export const useAppStore = defineStore("app", () => {
+  const appName = runtime().system.getSystemInfo().appName;
+  const state = reactive(appDefaults(typeof appName === "string" ? appName : ""));
+  const setters = createAppSetters(state);
+  const clearTabbars = createClearTabbars(state, setters);
+  return { ...toRefs(state), ...setters, clearTabbars };
+});

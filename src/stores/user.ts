@@ -1,0 +1,127 @@
+import { defineStore } from "pinia";
+import { reactive, toRefs } from "vue";
+import { createLogger } from "@/runtime/logger";
+import { useAppStore } from "./app";
+import { readRaw, readRecord, readText, remove, write } from "./persist";
+import { usePlatformStore } from "./platform";
+
+export const USER_KEYS = {
+  hasDelete: "xh_user_has_delete",
+  access_token: "xh_user_access_token",
+  refresh_token: "xh_user_refresh_token",
+  userInfo: "xh_user_userinfo",
+  credentials: "xh_user_credentials",
+} as const;
+
+export type UserInfo = Record<string, unknown>;
+
+const logger = createLogger("stores/user.ts");
+
+function userDefaults() {
+  return {
+    userInfo: {} as UserInfo,
+    /** The remembered login name. */
+    credentials: "",
+    /** Locked until a biometric unlock. */
+    hasDelete: false,
+    access_token: "",
+    refresh_token: "",
+  };
+}
+
+/** The sign-in state; every setter writes through, and the token getters read storage each time. */
+export const useUserStore = defineStore("user", () => {
+  const state = reactive(userDefaults());
+  const platform = usePlatformStore();
+
+  // Runs after the calling action has returned; a failure only warrants a warning.
+  function queueClearTabbars(): void {
+    const app = useAppStore();
+    Promise.resolve()
+      .then(() => app.clearTabbars())
+      .catch((e) => logger.warn("清空tabbar数据失败:", e));
+  }
+
+  function setCredentials(value: string): void {
+    state.credentials = value;
+    write(USER_KEYS.credentials, value);
+  }
+  function setUserInfo(value: UserInfo): void {
+    state.userInfo = value;
+    write(USER_KEYS.userInfo, value);
+  }
+  function setHasDelete(value: boolean): void {
+    state.hasDelete = value;
+    write(USER_KEYS.hasDelete, value);
+  }
+  function setAccessToken(value: string): void {
+    state.access_token = value;
+    write(USER_KEYS.access_token, value);
+  }
+  function setRefreshToken(value: string): void {
+    state.refresh_token = value;
+    write(USER_KEYS.refresh_token, value);
+  }
+
+  function init(): void {
+    setHasDelete(platform.hasBindSoter());
+  }
+
+  function disabledSoter(): void {
+    platform.setSoterObj({ hasBindFingerPrint: false, hasBindFacial: false });
+    init();
+  }
+
+  function clearAllUserInfo(): void {
+    Object.assign(state, userDefaults());
+    for (const key of Object.values(USER_KEYS)) remove(key);
+    queueClearTabbars();
+  }
+
+  /** Reloads the sign-in from storage; true when both tokens are there. */
+  function initUserInfo(): boolean {
+    setAccessToken(readText(USER_KEYS.access_token));
+    setRefreshToken(readText(USER_KEYS.refresh_token));
+    setUserInfo(readRecord<UserInfo>(USER_KEYS.userInfo) ?? {});
+    setCredentials(readText(USER_KEYS.credentials));
+    setHasDelete(readRaw(USER_KEYS.hasDelete) === true);
+    return state.access_token !== "" && state.refresh_token !== "";
+  }
+
+  /** Drops the sign-in but remembers who it was; the stored lock flag stays for the next reload. */
+  function clearToken(): void {
+    const { userInfo, credentials } = state;
+    Object.assign(state, userDefaults());
+    setUserInfo(userInfo);
+    setCredentials(credentials);
+    remove(USER_KEYS.access_token);
+    remove(USER_KEYS.refresh_token);
+    queueClearTabbars();
+  }
+
+  function getAccessToken(): string {
+    state.access_token = readText(USER_KEYS.access_token);
+    return state.access_token;
+  }
+
+  function getRefreshToken(): string {
+    state.refresh_token = readText(USER_KEYS.refresh_token);
+    return state.refresh_token;
+  }
+
+  return {
+    ...toRefs(state),
+    init,
+    disabledSoter,
+    clearAllUserInfo,
+    setCredentials,
+    setUserInfo,
+    setHasDelete,
+    setAccessToken,
+    setRefreshToken,
+    initUserInfo,
+    clearToken,
+    getAccessToken,
+    getRefreshToken,
+  };
+});

@@ -1,0 +1,85 @@
+import type { AxiosResponse } from "axios";
+import { createLogger } from "@/runtime/logger";
+import { useUserStore } from "@/stores/user";
+import { createHttpClient, setDeviceHeaders, toAnswer, toFailure, type InternalConfig } from "./client";
+import { DIALOG_CODE, openServerDialog } from "./dialog";
+import { endSignIn, handleLoginState, relaunchLogin, TOKEN_EXPIRED } from "./login-state";
+import { buildMultipart, MultipartValueError } from "./multipart";
+import { renewAccessToken } from "./renewal";
+import type { HttpAnswer, HttpFailure } from "./types";
+
+const logger = createLogger("utils/http/index.ts");
+
+/** The authenticated client: token, device headers, renewal, login-state codes, server dialog. */
+export const http = createHttpClient();
+
+http.axios.interceptors.request.use(
+  (config: InternalConfig) => {
+    const user = useUserStore();
+    const token = user.getAccessToken();
+    if (!token) {
+      user.clearToken();
+      if (config.custom?.manual) {
+        throw { needCatch: true, errMsg: "未登录，请求已取消" } satisfies HttpFailure;
+      }
+      relaunchLogin();
+    }
+    config.headers.set("access_token", token);
+    setDeviceHeaders(config);
+    return config;
+  },
+  (error) => {
+    logger.error("request.error", error);
+    return Promise.reject(toFailure(error));
+  },
+);
+
+http.axios.interceptors.response.use(
+  async (res: AxiosResponse) => {
+    logger.log("响应拦截", res.data);
+    const answer = toAnswer(res);
+    const body = answer.data;
+    const config = answer.config;
+    if (body?.code === TOKEN_EXPIRED) {
+      if (config._renewal || config._repeated) {
+        endSignIn();
+        throw { needCatch: false, errMsg: "登录已过期", statusCode: res.status, data: body } satisfies HttpFailure;
+      }
+      logger.log("过期");
+      await renewAccessToken(http);
+      return (await http.request({ ...config, _repeated: true })) as unknown as AxiosResponse;
+    }
+    const refusal = handleLoginState(body);
+    if (refusal) throw refusal;
+    if (body?.code === DIALOG_CODE) openServerDialog(body.data);
+    return answer as unknown as AxiosResponse;
+  },
+  (error) => {
+    logger.error("response.error", error);
+    return Promise.reject(toFailure(error));
+  },
+);
+
+/** Home modules and the tab list; an absent filter asks for everything. */
+export const getIndexPage = (filter?: Record<string, unknown>) => http.post("/index", filter ?? {});
+export const getNoticeInfo = () => http.get("/getNoticeInfo");
+export const getSiteInfo = () => http.get("/site/info");
+export const getLatestLearnCourse = () => http.get("/student/getLatestLearnCourse");
+export const getSiteConfigInfo = () => http.get("/site/getSiteConfigInfo");
+
+/** The live broadcast's address, asked with a multipart form of the record's fields. */
+export function getLiveInfo(record?: Record<string, unknown>): Promise<HttpAnswer> {
+  let form;
+  try {
+    form = buildMultipart(record);
+  } catch (e) {
+    if (e instanceof MultipartValueError) {
+      logger.warn(e.message);
+      return Promise.reject({ needCatch: true, errMsg: e.message } satisfies HttpFailure);
+    }
+    throw e;
+  }
+  return http.post("/getLiveUrlById", form.body, { header: { "Content-Type": form.contentType } });
+}
+
+export type { HttpAnswer, HttpFailure, RequestOptions, ResultEnvelope } from "./types";

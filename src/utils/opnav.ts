@@ -1,0 +1,103 @@
+import { runtime } from "@/runtime";
+import { createLogger } from "@/runtime/logger";
+import { isEmpty, toast } from "./common";
+import { toQueryString } from "./query-string";
+
+export interface OpNavCommand {
+  type?: "h5" | "page" | "cmd" | string;
+  data?: Record<string, unknown>;
+  switch?: boolean;
+  pageUrl?: string;
+  [extra: string]: unknown;
+}
+
+const logger = createLogger("utils/opnav.ts");
+
+export const WEBVIEW_PAGE = "/pages/nav-webview/nav-webview";
+export const WEBVIEW_TAB_PAGE = "/pages/nav-webview-tabbar/nav-webview";
+const CURRENT_WEBVIEW_URL = "current_webview_url";
+
+/** Percent-decoding that keeps the text as it is when it is not valid encoding. */
+export function safeDecode(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
+function isOpenWebview(url: string): boolean {
+  const open = runtime().storage.get<string>(CURRENT_WEBVIEW_URL);
+  return typeof open === "string" && open !== "" && safeDecode(open) === safeDecode(url);
+}
+
+function runCommand(word: unknown): void {
+  const rt = runtime();
+  if (isEmpty(word)) return toast("cmd类型配置错误");
+  if (word === "back") {
+    rt.pages.navigateBack({ delta: 1 }).catch((e) => logger.warn("返回失败", e));
+    return;
+  }
+  if (word === "quit") {
+    // the system information arrives before the app ends, as on a phone
+    Promise.resolve(rt.system.getSystemInfo()).then(() => rt.system.quit());
+    return;
+  }
+  toast("不支持的命令，请升级客户端");
+}
+
+/** Runs one navigation command (or a bare web address) as exactly one runtime action. */
+export function opNav(command: OpNavCommand | string | null | undefined): void {
+  if (isEmpty(command)) {
+    logger.log("opNav参数不可为空");
+    return;
+  }
+  if (typeof command === "string") {
+    if (!command.startsWith("http")) return toast("跳转是不支持的类型");
+    command = { type: "h5", data: { webKitUrl: command }, switch: false };
+  }
+  const cmd = command as OpNavCommand;
+  const webKitUrl = cmd.data?.webKitUrl;
+  if (cmd.type === "h5" && !cmd.switch && typeof webKitUrl === "string" && webKitUrl && isOpenWebview(webKitUrl)) {
+    logger.log("webview页面已打开，取消重复跳转:", webKitUrl);
+    return;
+  }
+  cmd.switch ??= false;
+  cmd.data ??= {};
+  const query = toQueryString(cmd.data);
+
+  let url: string;
+  switch (cmd.type) {
+    case "h5":
+      url = (cmd.switch ? WEBVIEW_TAB_PAGE : WEBVIEW_PAGE) + query;
+      break;
+    case "page":
+      url = (cmd.pageUrl ?? "") + query;
+      break;
+    case "cmd":
+      return runCommand(cmd.data.cmd);
+    default:
+      return toast("跳转是不支持的类型");
+  }
+  const pages = runtime().pages;
+  const done = cmd.switch ? pages.switchTab({ url }) : pages.navigateTo({ url });
+  done.catch((e) => logger.warn("跳转失败", url, e));
+}
+
+const THEME_CLASSES: Record<string, { label: string; btn: string }> = {
+  primary: { label: "lab-primary", btn: "btn-solid-primary" },
+  success: { label: "lab-green", btn: "btn-solid-success" },
+  warn: { label: "lab-yellow", btn: "btn-solid-warning" },
+  error: { label: "lab-red", btn: "btn-solid-danger" },
+};
+
+/** Style class of a tag ("label") or button ("btn") in a theme. */
+export function computeThemeLabelBtn(theme: unknown, kind: unknown): string {
+  if (kind !== "label" && kind !== "btn") return "";
+  const key = String(theme);
+  return (Object.hasOwn(THEME_CLASSES, key) ? THEME_CLASSES[key] : THEME_CLASSES.primary)[kind];
+}
+
+/** The common utilities object, installed app-wide as `$cU`. */
+export const commonUtils = { opNav, computeThemeLabelBtn };
+export type CommonUtils = typeof commonUtils;
