@@ -15,10 +15,23 @@ export interface AppPage {
   frame: ReturnType<Page["locator"]>;
 }
 
+export interface OpenOptions {
+  /** Key-value storage of the phone before the first start (store keys as the app spells them). */
+  storage?: Record<string, unknown>;
+}
+
 /** Opens the app in a fresh browser profile, e.g. `openApp("?device=ios&debug=1")`. */
-export async function openApp(query = ""): Promise<AppPage> {
+export async function openApp(query = "", options: OpenOptions = {}): Promise<AppPage> {
   browser ??= await chromium.connect(inject("wsEndpoint"));
   const context = await browser.newContext({ viewport: { width: 430, height: 900 }, locale: "zh-CN" });
+  if (options.storage) {
+    // seeded once, so a reload is a restart of the same phone
+    await context.addInitScript((entries) => {
+      if (sessionStorage.getItem("e2e:seeded")) return;
+      sessionStorage.setItem("e2e:seeded", "1");
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(`kv:${key}`, JSON.stringify(value));
+    }, options.storage);
+  }
   const page = await context.newPage();
   page.setDefaultTimeout(15_000);
   const errors: string[] = [];
@@ -29,6 +42,19 @@ export async function openApp(query = ""): Promise<AppPage> {
   const frame = page.locator("#phone-frame");
   await frame.waitFor();
   return { page, errors, frame };
+}
+
+/** Storage of a student signed in at the demo institution, with fresh demo tokens. */
+export async function signedInStorage(user = "student"): Promise<Record<string, unknown>> {
+  const { data } = (await demoControl({ issue: user })) as { data: { access_token: string; refresh_token: string } };
+  return {
+    xh_user_access_token: data.access_token,
+    xh_user_refresh_token: data.refresh_token,
+    xh_user_credentials: user,
+    xh_platform_siteCode: "yzdemo",
+    xh_platform_peWebSite: { code: "yzdemo", name: "砚舟示范学院" },
+    xh_platform_peWebSiteConfig: { baseUrlApi: `${baseURL}/demo/generic`, mobilePathPrefix: "/npapi/m", mobilePathOpenPrefix: "/npapi/mo" },
+  };
 }
 
 /** Sends a command to the demo platform's test control ({reset: true}, {issue: "student"}, ...). */

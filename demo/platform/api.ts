@@ -1,5 +1,7 @@
 import { fail, loginState, ok } from "./envelope.ts";
 import type { DemoRequest, DemoRoute } from "./server.ts";
+import { applySoftCommand } from "./soft.ts";
+import { tabbarsFor } from "./tabbars.ts";
 import { expireAllTokens, issueTokens, resetState, state, takeForcedCode, USERS, type DemoUser } from "./state.ts";
 
 const header = (req: DemoRequest, name: string) => {
@@ -40,7 +42,10 @@ export const apiRoutes: Array<[string, DemoRoute]> = [
       return ok(issueTokens(user));
     },
   ],
-  ["POST /index", authed(() => ok({ index: [], tabbars: [], update: { force: false, interval: -1 }, needDynamicLoad: false }))],
+  [
+    "POST /index",
+    authed((req, user) => ok({ index: [], tabbars: tabbarsFor(user, req.origin), update: { force: false, interval: -1 }, needDynamicLoad: false })),
+  ],
   ["GET /getNoticeInfo", authed(() => ok({ noticeList: [] }))],
   ["GET /site/info", authed((req) => ok({ siteName: "砚舟示范学院", siteCode: header(req, "siteCode"), logo: `${req.origin}/favicon.ico` }))],
   ["GET /student/getLatestLearnCourse", authed(() => ok(null))],
@@ -62,6 +67,7 @@ export const controlRoute: DemoRoute = (req) => {
   const command = req.body ? (JSON.parse(req.body) as Record<string, any>) : {};
   if (command.reset) resetState();
   if (command.expireTokens) expireAllTokens();
+  applySoftCommand(command);
   if (command.forceCode) {
     state.forced = { code: String(command.forceCode), times: Number(command.times ?? 1), data: command.data, message: command.message };
   }

@@ -1,5 +1,8 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { apiRoutes, controlRoute } from "./api.ts";
+import { institutionRoutes } from "./institutions.ts";
+import { signInRoutes } from "./sign-in.ts";
+import { softRoutes } from "./soft.ts";
 
 export const DEMO_PREFIX = "/demo";
 
@@ -23,8 +26,20 @@ export interface DemoAnswer {
 
 export type DemoRoute = (req: DemoRequest) => DemoAnswer | Promise<DemoAnswer>;
 
-/** "METHOD /path" below a deployment's API prefix ("/npapi/m" or "/npapi/mo") → handler. */
-export const routes = new Map<string, DemoRoute>(apiRoutes);
+/**
+ * "METHOD /path" below a deployment's API prefix ("/npapi/m" or "/npapi/mo") → handler. A key ending
+ * in "/*" answers every path below it ("GET /veritySiteCode/*").
+ */
+export const routes = new Map<string, DemoRoute>([...apiRoutes, ...softRoutes, ...institutionRoutes, ...signInRoutes]);
+
+function findRoute(method: string, path: string): DemoRoute | undefined {
+  const exact = routes.get(`${method} ${path}`);
+  if (exact) return exact;
+  for (const [key, route] of routes) {
+    if (key.endsWith("/*") && `${method} ${path}`.startsWith(key.slice(0, -1))) return route;
+  }
+  return undefined;
+}
 
 function readBody(req: IncomingMessage): Promise<string> {
   return new Promise((resolve, reject) => {
@@ -50,7 +65,7 @@ export async function handleDemoRequest(req: IncomingMessage, res: ServerRespons
   if (!url.pathname.startsWith(DEMO_PREFIX + "/")) return false;
   const [, deployment = "", ...rest] = url.pathname.slice(DEMO_PREFIX.length).split("/");
   const path = ("/" + rest.join("/")).replace(/^\/npapi\/mo?(?=\/)/, "");
-  const route = deployment === "_control" ? controlRoute : routes.get(`${req.method} ${path}`);
+  const route = deployment === "_control" ? controlRoute : findRoute(req.method ?? "GET", path);
   if (!route) {
     if (deployment === "site") return false; // static demo web pages
     send(res, { status: 404, body: { meta: { errCode: 404, errMsg: "接口不存在" } } });

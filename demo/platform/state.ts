@@ -16,12 +16,25 @@ interface Session {
   expired: boolean;
 }
 
+/** What the software pages offer beyond the installed app; null offers nothing newer. */
+export interface SoftOffer {
+  newerVersion: string | null;
+  force: boolean;
+  wgtVersionCode: string | null;
+  desc: string;
+  /** The Xiaomi store address the platform hands out; "" sends the phone to download and install. */
+  miMarketUrl: string;
+}
+
+export const defaultSoftOffer = (): SoftOffer => ({ newerVersion: null, force: false, wgtVersionCode: null, desc: "", miMarketUrl: "" });
+
 /** Process-wide state of the demo platform; tests steer it through the control endpoint. */
 export const state = {
   access: new Map<string, Session>(),
   refresh: new Map<string, DemoUser>(),
   /** The next answers of the authenticated API carry this code instead of their own. */
   forced: null as null | { code: string; times: number; data?: unknown; message?: string },
+  soft: defaultSoftOffer(),
 };
 
 const token = (kind: string) => `${kind}-${randomBytes(12).toString("hex")}`;
@@ -42,6 +55,7 @@ export function resetState(): void {
   state.access.clear();
   state.refresh.clear();
   state.forced = null;
+  state.soft = defaultSoftOffer();
 }
 
 /** The answer code forced for this request, counting it down. */

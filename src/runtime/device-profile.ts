@@ -1,7 +1,9 @@
 export type BiometricMode = "fingerPrint" | "facial";
 
-/** How the biometric stand-in answers a check. */
-export type BiometricOutcome = "success" | "fail" | "cancel" | "lockout";
+/** How the biometric stand-in answers a check: pass, no match, cancelled by the person, locked out, system error. */
+export type BiometricOutcome = "success" | "fail" | "cancel" | "lockout" | "error";
+
+const OUTCOMES: readonly BiometricOutcome[] = ["success", "fail", "cancel", "lockout", "error"];
 
 /** What the running phone is; the shell reads it from URL settings. */
 export interface DeviceProfile {
@@ -25,6 +27,10 @@ export interface DeviceProfile {
     outcome: BiometricOutcome;
     /** The support query itself fails. */
     queryFails: boolean;
+    /** A screen lock is set; without one no check can run. */
+    screenLock: boolean;
+    /** How long the stand-in takes to answer a check. */
+    authDelayMs: number;
   };
   screenWidth: number;
   screenHeight: number;
@@ -53,6 +59,8 @@ export function defaultDeviceProfile(os: "android" | "ios" = "android"): DeviceP
       enrolled: ios ? ["facial"] : ["fingerPrint"],
       outcome: "success",
       queryFails: false,
+      screenLock: true,
+      authDelayMs: 600,
     },
     screenWidth: 375,
     screenHeight: 812,
@@ -64,6 +72,8 @@ const list = (v: string | null) => (v === null ? null : v.split(",").map((s) => 
 
 /**
  * Profile from URL settings, e.g. `?device=ios&brand=huawei&osVersion=16.1&installed=com.tencent.mm`.
+ * Biometric: `bioSupported`, `bioEnrolled` (mode lists), `bioOutcome` (success, fail, cancel, lockout, error),
+ * `bioDelay` (ms), `bioNoScreenLock=1`, `bioQueryFails=1`.
  * Unknown settings are ignored; a missing one keeps the default of the chosen phone.
  */
 export function profileFromSearch(search: string): DeviceProfile {
@@ -80,7 +90,10 @@ export function profileFromSearch(search: string): DeviceProfile {
   const enrolled = list(q.get("bioEnrolled"));
   if (enrolled) profile.biometric.enrolled = enrolled as BiometricMode[];
   const outcome = q.get("bioOutcome");
-  if (outcome) profile.biometric.outcome = outcome as BiometricOutcome;
+  if (OUTCOMES.includes(outcome as BiometricOutcome)) profile.biometric.outcome = outcome as BiometricOutcome;
   if (q.get("bioQueryFails") === "1") profile.biometric.queryFails = true;
+  if (q.get("bioNoScreenLock") === "1") profile.biometric.screenLock = false;
+  const delay = Number(q.get("bioDelay") ?? NaN);
+  if (Number.isFinite(delay) && delay >= 0) profile.biometric.authDelayMs = delay;
   return profile;
 }

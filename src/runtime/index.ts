@@ -1,7 +1,10 @@
+import type { Accelerometer } from "./accelerometer";
 import type { Biometric } from "./biometric";
 import type { Clock } from "./clock";
 import type { EventBus } from "./events";
+import type { UpdateInstaller } from "./installer";
 import type { AppLifecycle } from "./lifecycle";
+import type { OverlayViews } from "./overlay-views";
 import type { PageStack } from "./pages";
 import type { PluginRegistry } from "./plugins";
 import type { KeyValueStorage } from "./storage";
@@ -21,6 +24,9 @@ export interface Runtime {
   plugins: PluginRegistry;
   pages: PageStack;
   app: AppLifecycle;
+  overlays: OverlayViews;
+  installer: UpdateInstaller;
+  accelerometer: Accelerometer;
 }
 
 let current: Runtime | null = null;

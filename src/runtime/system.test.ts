@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { profileFromSearch } from "./device-profile";
-import { createProfileSystem, type SystemInfo } from "./system";
+import { createProfileSystem, openInBrowserTab, type SystemInfo } from "./system";
 
 const info = (search: string) => createProfileSystem(profileFromSearch(search)).getSystemInfo() as SystemInfo;
 
@@ -46,5 +46,32 @@ describe("createProfileSystem", () => {
     system.quit();
     expect([system.getLaunchArgument(), system.getUserAgent()]).toEqual(["scan", "UA yz"]);
     expect(onQuit).toHaveBeenCalledOnce();
+  });
+});
+
+describe("opening addresses and the app's property record", () => {
+  it("hands every address to the opener it was given", () => {
+    const opened: string[] = [];
+    const system = createProfileSystem(profileFromSearch(""), { openURL: (url) => void opened.push(url) });
+    system.openURL("appmarket://details?id=x");
+    expect(opened).toEqual(["appmarket://details?id=x"]);
+  });
+
+  it.each([
+    { url: "https://example.com/a", opens: true },
+    { url: "HTTP://example.com/a", opens: true },
+    { url: "market://details?id=x", opens: false },
+    { url: "javascript:alert(1)", opens: false },
+  ])("the browser opens $url in a new tab: $opens", ({ url, opens }) => {
+    const open = vi.spyOn(window, "open").mockReturnValue(null);
+    openInBrowserTab(url);
+    expect(open.mock.calls).toEqual(opens ? [[url, "_blank", "noopener"]] : []);
+  });
+
+  it.each([
+    { search: "?appVersion=3.4.2&appVersionCode=3040200", version: "3.4.2", versionCode: "3040200" },
+    { search: "?appVersion=3.4.2&appWgtVersion=3.4.3&appVersionCode=3040300", version: "3.4.3", versionCode: "3040300" },
+  ])("answers $version / $versionCode for $search", ({ search, version, versionCode }) => {
+    expect(createProfileSystem(profileFromSearch(search)).getAppProperty()).toEqual({ version, versionCode });
   });
 });

@@ -48,6 +48,24 @@ export interface SystemServices {
   setUserAgent(agent: string): void;
   /** Leaves the app. */
   quit(): void;
+  /** Hands an address to the system (browser, store app, another app's scheme). */
+  openURL(url: string): void;
+  /** The app's own property record: version and version code of the installed resource package. */
+  getAppProperty(): AppProperty;
+}
+
+export interface AppProperty {
+  version: string;
+  versionCode: string;
+}
+
+/** The browser's opener: a new tab for web addresses only; the browser has no other schemes to hand on. */
+export function openInBrowserTab(url: string): void {
+  if (!/^https?:\/\//i.test(url)) {
+    logger.warn("非网页地址，浏览器无法打开", url);
+    return;
+  }
+  window.open(url, "_blank", "noopener");
 }
 
 /** The record a phone of `profile` reports. Empty texts stand for fields the system leaves out. */
@@ -88,7 +106,7 @@ export function systemInfoFromProfile(profile: DeviceProfile): SystemInfo {
 /** System services of a phone described by a profile; the browser shell and tests both use it. */
 export function createProfileSystem(
   profile: DeviceProfile,
-  options: { userAgent?: string; launchArgument?: string; onQuit?: () => void } = {},
+  options: { userAgent?: string; launchArgument?: string; onQuit?: () => void; openURL?: (url: string) => void } = {},
 ): SystemServices {
   let launchArgument = options.launchArgument ?? "";
   let userAgent = options.userAgent ?? "";
@@ -104,5 +122,11 @@ export function createProfileSystem(
       logger.log("退出应用");
       options.onQuit?.();
     },
+    openURL: (url) => {
+      logger.log("系统打开地址", url);
+      options.openURL?.(url);
+    },
+    // without a resource package the record is that of the installed app
+    getAppProperty: () => ({ version: profile.appWgtVersion || profile.appVersion, versionCode: profile.appVersionCode }),
   };
 }

@@ -4,8 +4,11 @@ import { createClock } from "./clock";
 import { defaultDeviceProfile, type DeviceProfile } from "./device-profile";
 import { createEventBus } from "./events";
 import { installRuntime, type Runtime } from "./index";
+import { createFakeInstaller, type FakeInstaller } from "./installer";
+import { createStandInAccelerometer } from "./accelerometer";
 import type { AppLifecycle } from "./lifecycle";
 import type { PageInstance, PageStack, RouteDefinition } from "./pages";
+import { createOverlayViews } from "./overlay-views";
 import { parseQuery } from "./page-query";
 import { createPluginRegistry } from "./plugins";
 import { createMemoryBacking, createStorage } from "./storage";
@@ -132,6 +135,9 @@ export interface FakeRuntime extends Runtime {
   pages: FakePageStack;
   app: FakeAppLifecycle;
   profile: DeviceProfile;
+  installer: FakeInstaller;
+  /** Every address handed to the system, in order. */
+  openedUrls: string[];
   /** Fails the named tab bar calls with a reason. */
   tabBarFailures: Map<string, string>;
 }
@@ -148,18 +154,24 @@ export function installFakeRuntime(options: FakeRuntimeOptions = {}): FakeRuntim
   const base = defaultDeviceProfile(options.profile?.os ?? "android");
   const profile: DeviceProfile = { ...base, ...options.profile, biometric: { ...base.biometric, ...options.profile?.biometric } };
   const tabBarFailures = new Map<string, string>();
+  const openedUrls: string[] = [];
+  const clock = createClock();
   const rt: FakeRuntime = {
     storage: options.storageFrom?.storage ?? createStorage(createMemoryBacking()),
     events: createEventBus(),
-    clock: createClock(),
+    clock,
     ui: createFakeInteraction(),
-    system: createProfileSystem(profile),
+    system: createProfileSystem(profile, { openURL: (url) => void openedUrls.push(url) }),
     biometric: createProfileBiometric(profile),
     tabBar: createTabBar({ slots: [], failWith: (call) => tabBarFailures.get(call) ?? null }),
     plugins: createPluginRegistry(),
     pages: (options.pages as FakePageStack) ?? createFakePageStack(),
     app: createFakeAppLifecycle(),
+    overlays: createOverlayViews(),
+    installer: createFakeInstaller(clock),
+    accelerometer: createStandInAccelerometer(clock),
     profile,
+    openedUrls,
     tabBarFailures,
   };
   installRuntime(rt);

@@ -5,11 +5,14 @@ import { createProfileBiometric } from "@/runtime/biometric";
 import { createClock } from "@/runtime/clock";
 import { profileFromSearch } from "@/runtime/device-profile";
 import { createEventBus } from "@/runtime/events";
+import { createStandInAccelerometer } from "@/runtime/accelerometer";
+import { createSimulatedInstaller } from "@/runtime/installer";
 import { createAppLifecycle, type AppLifecycleControl } from "@/runtime/lifecycle";
+import { createOverlayViews } from "@/runtime/overlay-views";
 import { createPageStack } from "@/runtime/pages";
 import { createPluginRegistry } from "@/runtime/plugins";
 import { createStorage, type StorageBacking } from "@/runtime/storage";
-import { createProfileSystem } from "@/runtime/system";
+import { createProfileSystem, openInBrowserTab } from "@/runtime/system";
 import { createTabBar } from "@/runtime/tab-bar";
 import { createBrowserInteraction } from "@/runtime/ui-browser";
 import { createPageViews, type PageViews } from "./page-views";
@@ -36,23 +39,29 @@ export function composeRuntime(env: ShellEnvironment): ShellRuntime {
   const settings = new URLSearchParams(env.search);
   const profile = profileFromSearch(env.search);
   const launchArgument = settings.get("launch") ?? "";
-  const system = createProfileSystem(profile, { userAgent: env.userAgent, launchArgument, onQuit: env.onQuit });
+  const system = createProfileSystem(profile, { userAgent: env.userAgent, launchArgument, onQuit: env.onQuit, openURL: openInBrowserTab });
   const tabBar = createTabBar({ slots: TAB_SLOTS.map((slot) => ({ ...slot })) });
   const views = createPageViews();
   const pages = createPageStack({ routes: ROUTES, mount: views.mount, unmount: views.unmount, tabBar, onExit: () => system.quit() });
   const lifecycle = createAppLifecycle({ pages });
+  const clock = createClock();
+  // the frame is looked up at each call: it exists once the shell is mounted
+  const ui = createBrowserInteraction(env.frame);
   const runtime: Runtime = {
     storage: createStorage(env.storage),
     events: createEventBus(),
-    clock: createClock(),
-    // the frame is looked up at each call: it exists once the shell is mounted
-    ui: createBrowserInteraction(env.frame),
+    clock,
+    ui,
     system,
     biometric: createProfileBiometric(profile),
     tabBar,
     plugins: createPluginRegistry(),
     pages,
     app: lifecycle,
+    overlays: createOverlayViews(),
+    accelerometer: createStandInAccelerometer(clock),
+    // nothing is really installed in a browser, so the end of the stand-in's work is said plainly
+    installer: createSimulatedInstaller({ clock, onInstalled: () => ui.showToast({ title: "已安装新版本（演示）", icon: "none" }) }),
   };
   return { runtime, lifecycle, views, launchArgument };
 }

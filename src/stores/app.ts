@@ -4,9 +4,11 @@ import { runtime } from "@/runtime";
 import { createClearTabbars } from "./app-clear-tabbars";
 import { createAppSetters } from "./app-setters";
 import { appDefaults } from "./app-state";
+import { createTabbarManager } from "./tabbar-manager";
 
 export { APP_KEYS, type AppState, type UpdateSettings } from "./app-state";
 export type { TabbarItem, TabbarRecord } from "./tabbar-types";
+export type { TabbarActions } from "./tabbar-context";
 
 /**
  * App-wide state: the tab list and its route map, the tab bar manager's flags, the update
@@ -18,5 +20,6 @@ export const useAppStore = defineStore("app", () => {
   const state = reactive(appDefaults(typeof appName === "string" ? appName : ""));
   const setters = createAppSetters(state);
   const clearTabbars = createClearTabbars(state, setters);
-  return { ...toRefs(state), ...setters, clearTabbars };
+  const tabbar = createTabbarManager(state, setters, clearTabbars);
+  return { ...toRefs(state), ...setters, clearTabbars, ...tabbar };
 });

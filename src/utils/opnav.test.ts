@@ -20,21 +20,21 @@ const toastTitles = () => rt.ui.toasts.map((t) => t.title);
 
 describe("opNav", () => {
   it.each([
-    { $name: "bare https address", command: W, kind: "navigateTo", url: `/pages/nav-webview/nav-webview?webKitUrl=${W}` },
+    { name: "bare https address", command: W, kind: "navigateTo", url: `/pages/nav-webview/nav-webview?webKitUrl=${W}` },
     {
-      $name: "h5 switching to the web-view tab",
+      name: "h5 switching to the web-view tab",
       command: { type: "h5", switch: true, data: { webKitUrl: W, statusPlaceholder: true } },
       kind: "switchTab",
       url: `/pages/nav-webview-tabbar/nav-webview?webKitUrl=${W}&statusPlaceholder=true`,
     },
     {
-      $name: "page with query",
+      name: "page with query",
       command: { type: "page", pageUrl: "/pages/setting/setting", data: { a: 1 } },
       kind: "navigateTo",
       url: "/pages/setting/setting?a=1",
     },
-    { $name: "page without data", command: { type: "page", pageUrl: "/pages/about/about" }, kind: "navigateTo", url: "/pages/about/about" },
-    { $name: "cmd back", command: { type: "cmd", data: { cmd: "back" } }, kind: "navigateBack", url: undefined },
+    { name: "page without data", command: { type: "page", pageUrl: "/pages/about/about" }, kind: "navigateTo", url: "/pages/about/about" },
+    { name: "cmd back", command: { type: "cmd", data: { cmd: "back" } }, kind: "navigateBack", url: undefined },
   ])("$name", ({ command, kind, url }) => {
     opNav(command as OpNavCommand | string);
     expect(rt.pages.navigations).toEqual([kind === "navigateBack" ? { kind, delta: 1 } : { kind, url }]);
@@ -42,11 +42,11 @@ describe("opNav", () => {
   });
 
   it.each([
-    { $name: "unknown type", command: { type: "video" }, toast: "跳转是不支持的类型" },
-    { $name: "record without type", command: { data: { a: 1 } }, toast: "跳转是不支持的类型" },
-    { $name: "text that is not an address", command: "pages/setting/setting", toast: "跳转是不支持的类型" },
-    { $name: "cmd without a word", command: { type: "cmd", data: {} }, toast: "cmd类型配置错误" },
-    { $name: "unknown cmd", command: { type: "cmd", data: { cmd: "reload" } }, toast: "不支持的命令，请升级客户端" },
+    { name: "unknown type", command: { type: "video" }, toast: "跳转是不支持的类型" },
+    { name: "record without type", command: { data: { a: 1 } }, toast: "跳转是不支持的类型" },
+    { name: "text that is not an address", command: "pages/setting/setting", toast: "跳转是不支持的类型" },
+    { name: "cmd without a word", command: { type: "cmd", data: {} }, toast: "cmd类型配置错误" },
+    { name: "unknown cmd", command: { type: "cmd", data: { cmd: "reload" } }, toast: "不支持的命令，请升级客户端" },
   ])("$name toasts and opens nothing", ({ command, toast }) => {
     opNav(command as OpNavCommand | string);
     expect(toastTitles()).toEqual([toast]);
@@ -93,13 +93,13 @@ describe("opNav", () => {
 
 describe("toQueryString", () => {
   it.each([
-    { $name: "flat record", value: { webKitUrl: W, statusPlaceholder: true }, text: `?webKitUrl=${W}&statusPlaceholder=true` },
-    { $name: "nested record and list", value: { a: { b: 1, c: [2, 3] } }, text: "?a[b]=1&a[c][0]=2&a[c][1]=3" },
-    { $name: "top-level list", value: ["x", "y"], text: "?0=x&1=y" },
-    { $name: "empty record", value: {}, text: "" },
-    { $name: "not a container", value: "abc", text: "" },
-    { $name: "null and undefined skipped", value: { a: null, b: 1, c: undefined, d: { e: null } }, text: "?b=1" },
-    { $name: "no encoding", value: { q: "a b&c" }, text: "?q=a b&c" },
+    { name: "flat record", value: { webKitUrl: W, statusPlaceholder: true }, text: `?webKitUrl=${W}&statusPlaceholder=true` },
+    { name: "nested record and list", value: { a: { b: 1, c: [2, 3] } }, text: "?a[b]=1&a[c][0]=2&a[c][1]=3" },
+    { name: "top-level list", value: ["x", "y"], text: "?0=x&1=y" },
+    { name: "empty record", value: {}, text: "" },
+    { name: "not a container", value: "abc", text: "" },
+    { name: "null and undefined skipped", value: { a: null, b: 1, c: undefined, d: { e: null } }, text: "?b=1" },
+    { name: "no encoding", value: { q: "a b&c" }, text: "?q=a b&c" },
   ])("$name", ({ value, text }) => {
     expect(toQueryString(value)).toBe(text);
   });

@@ -27,11 +27,11 @@ const buttons = (w: Awaited<ReturnType<typeof open>>["wrapper"]) => w.findAll("b
 
 describe("dialog page", () => {
   it.each([
-    { $name: "no data", url: "/pages/full-screen/dialog-full-screen" },
-    { $name: "broken JSON", url: "/pages/full-screen/dialog-full-screen?data=%7Bnope" },
-    { $name: "invalid encoding", url: "/pages/full-screen/dialog-full-screen?data=%E0%A4%A" },
-    { $name: "empty record", url: urlOf({}) },
-    { $name: "null", url: urlOf(null) },
+    { name: "no data", url: "/pages/full-screen/dialog-full-screen" },
+    { name: "broken JSON", url: "/pages/full-screen/dialog-full-screen?data=%7Bnope" },
+    { name: "invalid encoding", url: "/pages/full-screen/dialog-full-screen?data=%E0%A4%A" },
+    { name: "empty record", url: urlOf({}) },
+    { name: "null", url: urlOf(null) },
   ])("goes back at once with $name", async ({ url }) => {
     await open(url);
     expect(rt.pages.navigations).toEqual([{ kind: "navigateBack", delta: 1 }]);

@@ -96,14 +96,14 @@ describe("token renewal", () => {
 
   it.each([
     {
-      $name: "renewal without new tokens, then expired again",
+      name: "renewal without new tokens, then expired again",
       refresh: [body("10101001999")],
       needCatch: false,
       requests: 2,
       toast: [],
     },
-    { $name: "renewal answered expired itself", refresh: [body("10101001101")], needCatch: false, requests: 1, toast: [] },
-    { $name: "renewal ending the sign-in", refresh: [body("10101001103", { message: "请重新登录" })], needCatch: false, requests: 1, toast: ["请重新登录"] },
+    { name: "renewal answered expired itself", refresh: [body("10101001101")], needCatch: false, requests: 1, toast: [] },
+    { name: "renewal ending the sign-in", refresh: [body("10101001103", { message: "请重新登录" })], needCatch: false, requests: 1, toast: ["请重新登录"] },
   ])("$name ends the sign-in", async ({ refresh, needCatch, requests, toast }) => {
     signIn();
     usePlatformStore().setSoterObj({ hasBindFacial: true });
@@ -148,8 +148,8 @@ describe("server dialog", () => {
   const dialog = { title: { text: "通知" }, content: "<p>维护中</p>" };
 
   it.each([
-    { $name: "authenticated client", client: http },
-    { $name: "pre-sign-in client", client: simpleHttp },
+    { name: "authenticated client", client: http },
+    { name: "pre-sign-in client", client: simpleHttp },
   ])("$name opens the dialog and the caller still gets the answer", async ({ client }) => {
     signIn();
     answerInTurn("/site/info", [body("10101001702", { data: dialog, meta: { errCode: 7, errMsg: "看弹窗" } })]);
@@ -212,9 +212,11 @@ describe("logs", () => {
     await http.get("/site/info");
     await simpleHttp.post("/login", {}, { header: { password: "e10adc3949ba59abbe56e057f20f883e" } });
     server.use(mock.get(`${API}/down`, () => HttpResponse.error()));
+    server.use(mock.post(`${API}/three-party/bind`, () => new HttpResponse("busy", { status: 503 })));
     await settle(http.get("/down"));
+    await settle(simpleHttp.post("/three-party/bind", {}, { header: { login_type: "wechat_openid", code: "wx-auth-code-9" } }));
     const text = JSON.stringify(f.logs, (_k, v) => (v instanceof Error ? { ...v, message: v.message } : v));
     expect(f.logs.length).toBeGreaterThan(3);
-    expect(text).not.toMatch(/AT-secret|RT-secret|e10adc3949ba59abbe56e057f20f883e/);
+    expect(text).not.toMatch(/AT-secret|RT-secret|e10adc3949ba59abbe56e057f20f883e|wx-auth-code-9/);
   });
 });

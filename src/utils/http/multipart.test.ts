@@ -25,10 +25,10 @@ describe("buildMultipart", () => {
   });
 
   it.each([
-    { $name: "CR", record: { a: "x\ry" } },
-    { $name: "LF", record: { a: "x\ny" } },
-    { $name: "the boundary", record: { a: "--x----YzFormBoundary0.8" } },
-    { $name: "a quote in a name", record: { 'a"b': "1" } },
+    { name: "CR", record: { a: "x\ry" } },
+    { name: "LF", record: { a: "x\ny" } },
+    { name: "the boundary", record: { a: "--x----YzFormBoundary0.8" } },
+    { name: "a quote in a name", record: { 'a"b': "1" } },
   ])("refuses a value holding $name", ({ record }) => {
     expect(() => buildMultipart(record, fixedRandom)).toThrow();
   });

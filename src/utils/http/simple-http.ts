@@ -16,7 +16,7 @@ simpleHttp.axios.interceptors.request.use(
     return config;
   },
   (error) => {
-    logger.error("request.error", error);
+    logger.error("request.error", toFailure(error));
     return Promise.reject(toFailure(error));
   },
 );
@@ -29,7 +29,7 @@ simpleHttp.axios.interceptors.response.use(
     return answer as unknown as AxiosResponse;
   },
   (error) => {
-    logger.error("response.error", error);
+    logger.error("response.error", toFailure(error));
     return Promise.reject(toFailure(error));
   },
 );

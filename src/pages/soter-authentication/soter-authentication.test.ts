@@ -1,0 +1,195 @@
+import { flushPromises } from "@vue/test-utils";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { callHook, refusesBack } from "@/runtime/page-instance";
+import type { DeviceProfile } from "@/runtime/device-profile";
+import { PLATFORM_KEYS, usePlatformStore } from "@/stores/platform";
+import { USER_KEYS, useUserStore } from "@/stores/user";
+import { useFakeApp } from "@/test-utils/fake-app";
+import { mountPage } from "@/test-utils/mount-page";
+import { unlock } from "./lock-actions";
+import LockPage from "./soter-authentication.vue";
+
+const app = useFakeApp();
+beforeEach(() => void vi.useFakeTimers());
+afterEach(() => void vi.useRealTimers());
+
+const NOW = new Date(2024, 4, 6, 23, 30).getTime();
+
+interface Locked {
+  credentials?: string;
+  userInfo?: Record<string, unknown>;
+  bio?: Partial<DeviceProfile["biometric"]>;
+  ios?: boolean;
+}
+
+/** A locked user on a phone whose store says it can do fingerprints (and faces on iOS). */
+async function openLockScreen({ credentials = "13812345678", userInfo = {}, bio = {}, ios = false }: Locked = {}) {
+  vi.setSystemTime(NOW);
+  const modes: DeviceProfile["biometric"]["supported"] = ios ? ["facial"] : ["fingerPrint"];
+  Object.assign(app.rt.profile.biometric, { supported: modes, enrolled: modes }, bio);
+  const user = useUserStore();
+  user.setAccessToken("at");
+  user.setRefreshToken("rt");
+  user.setCredentials(credentials);
+  user.setUserInfo(userInfo);
+  user.setHasDelete(true);
+  const platform = usePlatformStore();
+  platform.isIOS = ios;
+  platform.setSoterObj({ supportFingerPrint: !ios, supportFacial: ios, hasBindFingerPrint: !ios, hasBindFacial: ios });
+  const mounted = mountPage(LockPage, "/pages/soter-authentication/soter-authentication");
+  mounted.load();
+  mounted.show();
+  await flushPromises();
+  return mounted;
+}
+
+const checkDelay = () => app.rt.profile.biometric.authDelayMs;
+const toastTitles = () => app.rt.ui.toasts.map((t) => t.title);
+const stored = (key: string) => app.rt.storage.get(key);
+
+describe("lock screen", () => {
+  it("greets, masks the login name and shows the mode", async () => {
+    const { wrapper } = await openLockScreen();
+    expect(wrapper.find(".greeting").text()).toBe("Hello，凌晨啦=_=");
+    expect(wrapper.find(".name").text()).toBe("138*****678");
+    expect(wrapper.find(".mode-text").text()).toBe("点击进行指纹解锁");
+  });
+
+  it.each([
+    { title: "both", supported: ["fingerPrint", "facial"], text: "点击进行Face ID解锁" },
+    { title: "fingerprint only", supported: ["fingerPrint"], text: "点击进行指纹解锁" },
+    { title: "face only", supported: ["facial"], text: "点击进行Face ID解锁" },
+    { title: "neither", supported: [], text: "" },
+  ] as Array<{ title: string; supported: DeviceProfile["biometric"]["supported"]; text: string }>)(
+    "with $title supported and enrolled the mode text is '$text'",
+    async ({ supported, text }) => {
+      const { wrapper } = await openLockScreen({ bio: { supported, enrolled: supported } });
+      expect(wrapper.find(".mode-text").text()).toBe(text);
+      expect(wrapper.find(".mode-icon").exists()).toBe(text !== "");
+    },
+  );
+
+  it("takes the user record's login name when the store's is empty", async () => {
+    const { wrapper } = await openLockScreen({ credentials: "", userInfo: { credentials: "abcdef", username: "李雷" } });
+    expect(wrapper.find(".name").text()).toBe("ab**ef");
+    expect(wrapper.find(".greeting").text()).toBe("李雷，凌晨啦=_=");
+  });
+
+  it("starts the check 800 ms after each show", async () => {
+    const auth = vi.spyOn(app.rt.biometric, "authenticate");
+    await openLockScreen({ bio: { outcome: "fail" } });
+    await vi.advanceTimersByTimeAsync(799);
+    expect(auth).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(auth).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    { title: "hide", hook: "hide" as const },
+    { title: "unload", hook: "unload" as const },
+  ])("$title before the 800 ms stops the timer", async ({ hook }) => {
+    const auth = vi.spyOn(app.rt.biometric, "authenticate");
+    const { page } = await openLockScreen();
+    callHook(page, hook);
+    await vi.runAllTimersAsync();
+    expect(auth).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    { title: "hide", hook: "hide" as const },
+    { title: "unload", hook: "unload" as const },
+  ])("$title during a check cancels it without unlocking or toasting", async ({ hook }) => {
+    const { page, wrapper } = await openLockScreen();
+    await vi.advanceTimersByTimeAsync(800);
+    expect(wrapper.find(".cancel").exists()).toBe(true);
+    callHook(page, hook);
+    await vi.runAllTimersAsync();
+    expect(toastTitles()).toEqual([]);
+    expect(app.rt.pages.navigations).toEqual([]);
+    expect(useUserStore().hasDelete).toBe(true);
+  });
+
+  it("opens the prompt again 800 ms after a later show", async () => {
+    const { page, show } = await openLockScreen();
+    await vi.advanceTimersByTimeAsync(800);
+    callHook(page, "hide");
+    show();
+    await vi.advanceTimersByTimeAsync(800 + checkDelay());
+    expect(app.rt.pages.navigations).toEqual([{ kind: "reLaunch", url: "/pages/index/index" }]);
+  });
+
+  it.each([
+    { title: "fingerprint", ios: false, bound: "hasBindFingerPrint" },
+    { title: "face", ios: true, bound: "hasBindFacial" },
+  ])("a passed $title check unlocks and relaunches home", async ({ ios, bound }) => {
+    await openLockScreen({ ios });
+    usePlatformStore().setSoterObj({ [bound]: false });
+    await vi.advanceTimersByTimeAsync(800 + checkDelay());
+    expect(stored(PLATFORM_KEYS.soter)).toMatchObject({ [bound]: true, lastSoterAuthTimestamp: NOW + 800 + checkDelay() });
+    expect(stored(USER_KEYS.hasDelete)).toBe(false);
+    expect(stored(USER_KEYS.access_token)).toBe("at");
+    expect(app.rt.pages.navigations).toEqual([{ kind: "reLaunch", url: "/pages/index/index" }]);
+  });
+
+  it("refuses an unknown success type", async () => {
+    await openLockScreen();
+    await unlock({ type: "speech" });
+    expect(toastTitles()).toEqual(["不支持的验证类型"]);
+    expect(useUserStore().hasDelete).toBe(true);
+  });
+
+  it("keeps a failed prompt open: the icon does nothing until 取消", async () => {
+    const auth = vi.spyOn(app.rt.biometric, "authenticate");
+    const { wrapper } = await openLockScreen({ bio: { outcome: "fail" } });
+    await vi.advanceTimersByTimeAsync(800 + checkDelay());
+    expect(toastTitles()).toEqual(["指纹匹配失败，请重新输入"]);
+    await wrapper.find(".mode-icon").trigger("click");
+    expect(auth).toHaveBeenCalledTimes(1);
+    await wrapper.find(".cancel").trigger("click");
+    await wrapper.find(".mode-icon").trigger("click");
+    expect(auth).toHaveBeenCalledTimes(2);
+    expect(useUserStore().hasDelete).toBe(true);
+  });
+
+  it("refuses the back key with a hint", async () => {
+    const { page } = await openLockScreen();
+    expect(refusesBack(page, "backbutton")).toBe(true);
+    expect(toastTitles()).toEqual(["请进行验证"]);
+  });
+
+  it("drops a user without login name and goes to the login page 3000 ms later", async () => {
+    const auth = vi.spyOn(app.rt.biometric, "authenticate");
+    await openLockScreen({ credentials: "" });
+    expect(toastTitles()).toEqual(["用户信息丢失，请重新登录"]);
+    expect(stored(USER_KEYS.access_token)).toBe("");
+    expect(stored(PLATFORM_KEYS.soter)).toMatchObject({ hasBindFingerPrint: false, hasBindFacial: false });
+    await vi.advanceTimersByTimeAsync(2999);
+    expect(app.rt.pages.navigations).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(app.rt.pages.navigations).toEqual([{ kind: "reLaunch", url: "/pages/login/login" }]);
+    expect(auth).not.toHaveBeenCalled();
+  });
+});
+
+describe("更多 menu", () => {
+  it("密码登录 opens the re-sign-in page and keeps the lock", async () => {
+    const { wrapper } = await openLockScreen();
+    app.rt.ui.actionSheetAnswers.push(0);
+    await wrapper.find(".more").trigger("click");
+    await flushPromises();
+    expect(app.rt.pages.navigations).toEqual([{ kind: "navigateTo", url: "/pages/simple-login/simple-login" }]);
+    expect(useUserStore().hasDelete).toBe(true);
+  });
+
+  it("切换用户 drops tokens and bindings but keeps who it was, so the next launch does not lock", async () => {
+    const { wrapper } = await openLockScreen();
+    app.rt.ui.actionSheetAnswers.push(1);
+    await wrapper.find(".more").trigger("click");
+    await flushPromises();
+    expect(app.rt.pages.navigations).toEqual([{ kind: "reLaunch", url: "/pages/login/login" }]);
+    expect(stored(USER_KEYS.access_token)).toBe("");
+    expect(stored(USER_KEYS.credentials)).toBe("13812345678");
+    expect(usePlatformStore().hasBindSoter()).toBe(false);
+    expect(stored(USER_KEYS.hasDelete)).toBe(false);
+  });
+});

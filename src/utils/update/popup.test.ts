@@ -1,0 +1,91 @@
+import { describe, expect, it } from "vitest";
+import { showUpdatePopup } from "./popup";
+import type { UpdatePrompt } from "./types";
+import { useUpdateFixture } from "./update-fixture";
+
+// screen 375 x 812: popup 262.5 wide at 56.25, content width 222, half button 101
+const fx = useUpdateFixture({ brand: "huawei", screenWidth: 375, screenHeight: 812 });
+
+const prompt = (over: Partial<UpdatePrompt> = {}): UpdatePrompt => ({
+  platform: "android",
+  updateContent: "1.A\n2.B",
+  downUrl: "https://soft.example.com/packages/app.apk",
+  version: "3.5.0",
+  force: false,
+  ...over,
+});
+
+const tap = (x: number, y: number) => fx.rt.overlays.dispatchTap("popupView", x, y);
+const STORE = "appmarket://details?id=com.yanzhou.online";
+
+describe("showUpdatePopup layout", () => {
+  it("grows 18 px a line and 10 more after a break, centred on the screen", () => {
+    showUpdatePopup(prompt());
+    const view = fx.rt.overlays.state.views.find((v) => v.id === "popupView")!;
+    expect(view.styles.position).toEqual({ top: (812 - 268) / 2, left: 56.25, width: 262.5, height: 268 });
+    const lines = view.items.filter((i) => i.tag === "font" && /^\d\./.test(i.text));
+    expect(lines.map((l) => [l.position.top, l.tag === "font" && l.textStyles?.align])).toEqual([
+      [150, "left"],
+      [178, "left"],
+    ]);
+  });
+
+  it("centres a single line and draws one accent button when forced", () => {
+    showUpdatePopup(prompt({ updateContent: "修复问题", force: true, mainColor: "FF0000" }));
+    const items = fx.rt.overlays.state.views.find((v) => v.id === "popupView")!.items;
+    const line = items.find((i) => i.tag === "font" && i.text === "修复问题");
+    expect(line?.tag === "font" && line.textStyles?.align).toBe("center");
+    const buttons = items.filter((i) => i.tag === "rect" && i.id !== "card");
+    expect(buttons).toEqual([
+      expect.objectContaining({ id: "confirm", position: { top: 190, left: 20, width: 222, height: 30 }, rectStyles: expect.objectContaining({ color: "#FF0000" }) }),
+    ]);
+  });
+
+  it.each([{ platform: "h5" }, { platform: "windows" }])("draws nothing on $platform", ({ platform }) => {
+    showUpdatePopup(prompt({ platform }));
+    expect(fx.popup()).toBeNull();
+  });
+
+  it("counts a missing platform as android", () => {
+    showUpdatePopup(prompt({ platform: undefined }));
+    expect(fx.popup()?.shown).toBe(true);
+  });
+});
+
+describe("taps on an optional popup (height 268, button row 218 to 248)", () => {
+  it.each([
+    { name: "left button", x: 60, y: 230, shown: false, opened: [] },
+    { name: "right button", x: 200, y: 230, shown: false, opened: [STORE] },
+    { name: "gap between the buttons", x: 130, y: 230, shown: true, opened: [] },
+    { name: "above the row", x: 60, y: 218, shown: true, opened: [] },
+    { name: "below the row", x: 200, y: 248, shown: true, opened: [] },
+    { name: "the left edge", x: 20, y: 230, shown: true, opened: [] },
+    { name: "the notes", x: 100, y: 160, shown: true, opened: [] },
+  ])("$name", ({ x, y, shown, opened }) => {
+    showUpdatePopup(prompt());
+    tap(x, y);
+    expect([fx.popup()?.shown, fx.maskShown()]).toEqual([shown, shown]);
+    expect(fx.rt.openedUrls).toEqual(opened);
+  });
+});
+
+describe("taps on a forced popup", () => {
+  it("opens the target from its one button and stays on screen", () => {
+    showUpdatePopup(prompt({ force: true }));
+    tap(130, 230);
+    expect(fx.rt.openedUrls).toEqual([STORE]);
+    expect([fx.popup()?.shown, fx.maskShown()]).toEqual([true, true]);
+  });
+
+  it.each([
+    { name: "left of the button", view: "popupView", x: 15, y: 230 },
+    { name: "right of the button", view: "popupView", x: 245, y: 230 },
+    { name: "the title", view: "popupView", x: 130, y: 120 },
+    { name: "the mask", view: "maskLayer", x: 10, y: 10 },
+  ])("ignores a tap on $name", ({ view, x, y }) => {
+    showUpdatePopup(prompt({ force: true }));
+    fx.rt.overlays.dispatchTap(view, x, y);
+    expect(fx.rt.openedUrls).toEqual([]);
+    expect([fx.popup()?.shown, fx.maskShown()]).toEqual([true, true]);
+  });
+});
