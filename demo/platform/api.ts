@@ -1,6 +1,7 @@
 import { fail, loginState, ok } from "./envelope.ts";
 import type { DemoRequest, DemoRoute } from "./server.ts";
 import { applySoftCommand } from "./soft.ts";
+import { demoNoticeInfo } from "./home-modules.ts";
 import { tabbarsFor } from "./tabbars.ts";
 import { expireAllTokens, issueTokens, resetState, state, takeForcedCode, USERS, type DemoUser } from "./state.ts";
 
@@ -46,7 +47,7 @@ export const apiRoutes: Array<[string, DemoRoute]> = [
     "POST /index",
     authed((req, user) => ok({ index: [], tabbars: tabbarsFor(user, req.origin), update: { force: false, interval: -1 }, needDynamicLoad: false })),
   ],
-  ["GET /getNoticeInfo", authed(() => ok({ noticeList: [] }))],
+  ["GET /getNoticeInfo", authed((req) => ok(demoNoticeInfo(req.origin)))],
   ["GET /site/info", authed((req) => ok({ siteName: "砚舟示范学院", siteCode: header(req, "siteCode"), logo: `${req.origin}/favicon.ico` }))],
   ["GET /student/getLatestLearnCourse", authed(() => ok(null))],
   ["GET /site/getSiteConfigInfo", authed(() => ok({ aiAssistant: { enable: false } }))],

@@ -1,25 +1,13 @@
 // @vitest-environment node
-import { createServer, type Server } from "node:http";
-import type { AddressInfo } from "node:net";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { handleDemoRequest } from "./server.ts";
+import { beforeEach, describe, expect, it } from "vitest";
+import { useDemoServer } from "./test-server.ts";
 
-let server: Server;
-let origin: string;
-
-beforeAll(async () => {
-  server = createServer((req, res) => {
-    handleDemoRequest(req, res).then((handled) => handled || res.writeHead(404).end());
-  });
-  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
-  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+const demo = useDemoServer();
 
 const control = async (command: object) =>
-  (await (await fetch(`${origin}/demo/_control`, { method: "POST", body: JSON.stringify(command) })).json()).data;
+  (await (await fetch(`${demo.origin}/demo/_control`, { method: "POST", body: JSON.stringify(command) })).json()).data;
 const api = (path: string, init: RequestInit = {}) =>
-  fetch(`${origin}/demo/generic/npapi/m${path}`, init).then((r) => r.json());
+  fetch(`${demo.origin}/demo/generic/npapi/m${path}`, init).then((r) => r.json());
 const withToken = (token: string, init: RequestInit = {}) => ({ ...init, headers: { access_token: token, ...init.headers } });
 
 beforeEach(() => control({ reset: true }));
@@ -33,7 +21,7 @@ describe("demo platform", () => {
     const { access_token } = await control({ issue: "student" });
     const answer = await api("/site/info", withToken(access_token));
     expect(answer.meta.errCode).toBe(0);
-    expect(answer.data.logo.startsWith(origin)).toBe(true);
+    expect(answer.data.logo.startsWith(demo.origin)).toBe(true);
   });
 
   it("expires tokens and renews them once per refresh token", async () => {
@@ -61,6 +49,6 @@ describe("demo platform", () => {
       "/getLiveUrlById",
       withToken(access_token, { method: "POST", body, headers: { "content-type": `multipart/form-data; boundary=${b}` } }),
     );
-    expect(answer.data.liveUrl).toBe(`${origin}/demo/site/live.html?liveId=42`);
+    expect(answer.data.liveUrl).toBe(`${demo.origin}/demo/site/live.html?liveId=42`);
   });
 });

@@ -16,6 +16,7 @@ import { createProfileSystem, openInBrowserTab } from "@/runtime/system";
 import { createTabBar } from "@/runtime/tab-bar";
 import { createBrowserInteraction } from "@/runtime/ui-browser";
 import { createPageViews, type PageViews } from "./page-views";
+import { registerStandIns, type StandIns } from "./stand-ins";
 
 export interface ShellEnvironment {
   /** The page address's settings (device profile, launch argument, debug). */
@@ -32,6 +33,7 @@ export interface ShellRuntime {
   lifecycle: AppLifecycleControl;
   views: PageViews;
   launchArgument: string;
+  standIns: StandIns;
 }
 
 /** The composition root: picks the browser implementation of every platform interface. */
@@ -63,5 +65,6 @@ export function composeRuntime(env: ShellEnvironment): ShellRuntime {
     // nothing is really installed in a browser, so the end of the stand-in's work is said plainly
     installer: createSimulatedInstaller({ clock, onInstalled: () => ui.showToast({ title: "已安装新版本（演示）", icon: "none" }) }),
   };
-  return { runtime, lifecycle, views, launchArgument };
+  const standIns = registerStandIns(runtime.plugins, { search: env.search });
+  return { runtime, lifecycle, views, launchArgument, standIns };
 }

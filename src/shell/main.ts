@@ -33,7 +33,7 @@ const icon = Object.assign(document.createElement("link"), { rel: "icon", href: 
 document.head.append(icon);
 
 const exited = ref(false);
-const { runtime, lifecycle, views, launchArgument } = composeRuntime({
+const { runtime, lifecycle, views, launchArgument, standIns } = composeRuntime({
   search: location.search,
   storage: webStorage(),
   userAgent: navigator.userAgent,
@@ -48,7 +48,7 @@ installRuntime(runtime);
 const pinia = createPinia();
 // the shell first, then the application component, which registers its lifecycle handlers in setup
 const root = createApp({
-  render: () => [h(Shell, { views, exited: exited.value, onReopen: () => location.reload() }), h(App)],
+  render: () => [h(Shell, { views, standIns, exited: exited.value, onReopen: () => location.reload() }), h(App)],
 });
 root.use(pinia);
 installCommonUtils(root);

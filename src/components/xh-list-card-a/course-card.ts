@@ -1,0 +1,26 @@
+import type { CourseItem } from "../home-modules";
+
+export const THUMB_FALLBACK = "/static/images/thumbs/thumb-1.jpg";
+
+const THUMBS_BY_KIND: Record<string, string> = {
+  专业基础课: "/static/images/thumbs/thumb-1.jpg",
+  专业课: "/static/images/thumbs/thumb-2.jpg",
+};
+
+/** The picture of a course: its address, or for "#" the built-in one of its kind. */
+export function courseImage(item: CourseItem): string {
+  if (item.img !== "#") return item.img ?? "";
+  const kind = item.subTitle ?? "";
+  return Object.hasOwn(THUMBS_BY_KIND, kind) ? THUMBS_BY_KIND[kind] : "/static/images/thumbs/thumb-3.jpg";
+}
+
+/** "" and "-" mean no progress bar; anything else (a missing value too) shows one. */
+export function showsProgress(item: CourseItem): boolean {
+  return item.progress !== "" && item.progress !== "-";
+}
+
+/** Fill of the bar in percent, 0 to 100; unreadable values fill nothing. */
+export function progressPercent(progress: unknown): number {
+  const n = typeof progress === "number" ? progress : Number.parseFloat(String(progress ?? ""));
+  return Number.isFinite(n) ? Math.min(100, Math.max(0, n)) : 0;
+}

@@ -1,0 +1,87 @@
+import { runtime } from "@/runtime";
+import { createLogger } from "@/runtime/logger";
+
+/** Name under which the window package sits in the runtime's plugin registry. */
+export const WINDOW_PACKAGE_NAME = "qrb-api";
+
+export interface WindowAnimation {
+  type: string;
+  subType: string;
+  duration: number;
+}
+
+/** What the window openers pass; the package may take more. */
+export interface WindowOptions {
+  name: string;
+  url: string;
+  bgColor?: string;
+  slidBackEnabled?: boolean;
+  scrollEnabled?: boolean;
+  animation?: WindowAnimation;
+}
+
+/** Clears the home-screen widget. */
+export interface QrbMainFrameKit {
+  cleanWidgetExtension(): void;
+}
+
+/** The kits callers ask for by name. */
+export interface NativeKits {
+  QRBMainFrameKit: QrbMainFrameKit;
+}
+
+export type KitOf<N extends string> = N extends keyof NativeKits ? NativeKits[N] : object;
+
+/** One native window controller; nothing it does returns a result. */
+export interface QrbWindow {
+  /** Opens a full-screen window above the current page. */
+  openWin(options: WindowOptions): void;
+  /** Opens a window in place of the current one. */
+  redirectWin(options: WindowOptions): void;
+  /** The native kit of that name, at once; undefined when the package has none. */
+  require<N extends string>(kitName: N): KitOf<N> | undefined;
+}
+
+/** The package as the registry holds it: its window class. */
+export interface QrbApiPackage {
+  Window: new () => QrbWindow;
+}
+
+const logger = createLogger("native/qrb-api.ts");
+
+function loadPackage(): QrbApiPackage | undefined {
+  const pkg = runtime().plugins.require<QrbApiPackage>(WINDOW_PACKAGE_NAME);
+  if (!pkg) logger.warn("窗口模块不可用", WINDOW_PACKAGE_NAME);
+  return pkg;
+}
+
+/** A window of its own, for pages that hold one; undefined without the package. */
+export function createWindow(): QrbWindow | undefined {
+  const pkg = loadPackage();
+  return pkg ? new pkg.Window() : undefined;
+}
+
+// one window per package object: each installed runtime (each test) brings its own package
+const mainWindows = new WeakMap<QrbApiPackage, QrbWindow>();
+
+function mainWindow(): QrbWindow | undefined {
+  const pkg = loadPackage();
+  if (!pkg) return undefined;
+  let win = mainWindows.get(pkg);
+  if (!win) {
+    win = new pkg.Window();
+    mainWindows.set(pkg, win);
+  }
+  return win;
+}
+
+/**
+ * The main pages' window object. It is made on first use rather than at import, since the runtime
+ * is installed after the modules load. Without the package the openers do nothing and `require`
+ * gives undefined; a failing package load throws to the caller.
+ */
+export const windowApi: QrbWindow = {
+  openWin: (options) => void mainWindow()?.openWin(options),
+  redirectWin: (options) => void mainWindow()?.redirectWin(options),
+  require: (kitName) => mainWindow()?.require(kitName),
+};

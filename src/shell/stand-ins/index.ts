@@ -1,0 +1,33 @@
+import { MAIN_FRAME_PLUGIN_NAME } from "@/native/main-frame";
+import { PUSH_PLUGIN_NAME } from "@/native/push-plugin";
+import { WINDOW_PACKAGE_NAME } from "@/native/qrb-api";
+import type { PluginRegistry } from "@/runtime/plugins";
+import { createMainFrameStandIn, type MainFrameStandIn } from "./main-frame";
+import { createPushStandIn, type PushStandIn } from "./push";
+import { createWindowStandIn, type WindowStandIn } from "./qrb-api";
+import { standInSettings } from "./settings";
+
+/** The browser's native modules, with the handles the shell's device panel and window layer use. */
+export interface StandIns {
+  push: PushStandIn;
+  mainFrame: MainFrameStandIn;
+  windows: WindowStandIn;
+}
+
+export interface StandInOptions {
+  /** The page address's settings (see `standInSettings`). */
+  search?: string;
+}
+
+export function registerStandIns(plugins: PluginRegistry, options: StandInOptions = {}): StandIns {
+  const settings = standInSettings(options.search ?? "");
+  const push = createPushStandIn({ authorized: settings.pushAuthorized, initFails: settings.pushInitFails, deviceId: settings.pushDeviceId });
+  const mainFrame = createMainFrameStandIn({ refuseOptions: settings.playOptionsRefused });
+  const windows = createWindowStandIn({ clearWidget: mainFrame.clearWidget });
+  plugins.register(PUSH_PLUGIN_NAME, push.module);
+  plugins.register(MAIN_FRAME_PLUGIN_NAME, mainFrame.module);
+  plugins.register(WINDOW_PACKAGE_NAME, windows.package);
+  return { push, mainFrame, windows };
+}
+
+export type { MainFrameStandIn, PushStandIn, WindowStandIn };
