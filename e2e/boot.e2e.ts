@@ -2,9 +2,9 @@ import { describe, expect, it } from "vitest";
 import { openApp } from "./support";
 
 describe("boot", () => {
-  it("shows the entry page with the tab bar hidden", async () => {
+  it("sends a fresh phone from the entry page to the institution choice, with the tab bar hidden", async () => {
     const { frame } = await openApp();
-    await expect.poll(() => frame.getByText("首页").filter({ visible: true }).count()).toBeGreaterThan(0);
+    await expect.poll(() => frame.getByPlaceholder("请输入您的院校代码或名称").isVisible(), { timeout: 10_000 }).toBe(true);
     expect(await frame.locator('[data-test="tab-bar"]').filter({ visible: true }).count()).toBe(0);
   });
 
@@ -21,12 +21,18 @@ describe("boot", () => {
   it("keeps a site code across a reload", async () => {
     const { page } = await openApp("?debug=1");
     await page.waitForFunction(() => (window as any).__YZ_DEBUG__?.pinia._s.has("platform"));
-    await page.evaluate(() => (window as any).__YZ_DEBUG__.pinia._s.get("platform").setSiteCode("demo01"));
+    await page.evaluate(() => {
+      const platform = (window as any).__YZ_DEBUG__.pinia._s.get("platform");
+      platform.setPeWebSite({ code: "demo01", name: "示范站点" });
+      platform.setPeWebSiteConfig({ baseUrlApi: location.origin + "/demo/generic", mobilePathPrefix: "/npapi/m" });
+    });
 
     await page.reload();
     // the store is filled by the app's launch, which runs before the entry page opens
     await page.waitForFunction(() => (window as any).__YZ_DEBUG__?.pinia._s.get("platform")?.siteCode === "demo01");
     const stored = await page.evaluate(() => (window as any).__YZ_DEBUG__.runtime.storage.get("xh_platform_siteCode"));
     expect(stored).toBe("demo01");
+    // a chosen site without a sign-in lands on the login page
+    await expect.poll(() => page.evaluate(() => (window as any).__YZ_DEBUG__.runtime.pages.top()?.route)).toBe("pages/login/login");
   });
 });

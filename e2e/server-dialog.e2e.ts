@@ -1,20 +1,14 @@
 import { describe, expect, it } from "vitest";
-import { baseURL, demoControl, openApp } from "./support";
+import { demoControl, openApp, signedInStorage } from "./support";
 
 describe("server-described dialog", () => {
   it("opens over the current page on 10101001702, and its button closes it", async () => {
-    const { page, frame } = await openApp("?debug=1");
-    await page.waitForFunction(() => (window as any).__YZ_DEBUG__?.pinia._s.has("platform"));
-    const { data: tokens } = (await demoControl({ reset: true, issue: "student" })) as { data: Record<string, string> };
-    await page.evaluate(
-      ({ origin, tokens }) => {
-        const { pinia } = (window as any).__YZ_DEBUG__;
-        pinia._s.get("platform").setPeWebSiteConfig({ baseUrlApi: `${origin}/demo/generic`, mobilePathPrefix: "/npapi/m" });
-        pinia._s.get("user").setAccessToken(tokens.access_token);
-        pinia._s.get("user").setRefreshToken(tokens.refresh_token);
-      },
-      { origin: baseURL, tokens },
-    );
+    await demoControl({ reset: true });
+    const { page, frame } = await openApp("?debug=1", { storage: await signedInStorage("student") });
+    const routes = () => page.evaluate(() => (window as any).__YZ_DEBUG__.runtime.pages.getCurrentPages().map((p: any) => p.route));
+    // the home page is up with its tab bar before the platform starts answering with the dialog
+    await expect.poll(() => frame.locator('[data-test="tab-bar"]').isVisible(), { timeout: 10_000 }).toBe(true);
+    expect(await routes()).toEqual(["pages/index/index"]);
     await demoControl({
       forceCode: "10101001702",
       data: {
@@ -31,8 +25,7 @@ describe("server-described dialog", () => {
     await expect.poll(() => dialog.getByText("系统维护通知").isVisible()).toBe(true);
     expect(await dialog.getByText("今晚维护").isVisible()).toBe(true);
     expect(await dialog.locator("script, [onerror]").count()).toBe(0);
-    // the entry page stays underneath
-    const routes = () => page.evaluate(() => (window as any).__YZ_DEBUG__.runtime.pages.getCurrentPages().map((p: any) => p.route));
+    // the home page stays underneath
     expect(await routes()).toEqual(["pages/index/index", "pages/full-screen/dialog-full-screen"]);
 
     // the phone's back key is refused while the dialog page is on top

@@ -18,12 +18,14 @@ export interface AppPage {
 export interface OpenOptions {
   /** Key-value storage of the phone before the first start (store keys as the app spells them). */
   storage?: Record<string, unknown>;
+  /** A desktop-sized window shows the shell's device panel beside the phone. */
+  viewport?: { width: number; height: number };
 }
 
 /** Opens the app in a fresh browser profile, e.g. `openApp("?device=ios&debug=1")`. */
 export async function openApp(query = "", options: OpenOptions = {}): Promise<AppPage> {
   browser ??= await chromium.connect(inject("wsEndpoint"));
-  const context = await browser.newContext({ viewport: { width: 430, height: 900 }, locale: "zh-CN" });
+  const context = await browser.newContext({ viewport: options.viewport ?? { width: 430, height: 900 }, locale: "zh-CN" });
   if (options.storage) {
     // seeded once, so a reload is a restart of the same phone
     await context.addInitScript((entries) => {

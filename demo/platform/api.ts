@@ -1,26 +1,11 @@
+import { authed, header } from "./auth.ts";
 import { fail, loginState, ok } from "./envelope.ts";
 import type { DemoRequest, DemoRoute } from "./server.ts";
 import { applySoftCommand } from "./soft.ts";
 import { demoNoticeInfo } from "./home-modules.ts";
-import { tabbarsFor } from "./tabbars.ts";
-import { expireAllTokens, issueTokens, resetState, state, takeForcedCode, USERS, type DemoUser } from "./state.ts";
+import { expireAllTokens, issueTokens, resetState, state, USERS } from "./state.ts";
 
-const header = (req: DemoRequest, name: string) => {
-  const v = req.headers[name.toLowerCase()];
-  return Array.isArray(v) ? v[0] : (v ?? "");
-};
 
-/** The authenticated API: a forced code first, then the access token. */
-function authed(handler: (req: DemoRequest, user: DemoUser) => ReturnType<DemoRoute>): DemoRoute {
-  return (req) => {
-    const forced = takeForcedCode();
-    if (forced) return loginState(forced.code, forced.message ?? "", forced.data ?? null);
-    const session = state.access.get(header(req, "access_token"));
-    if (!session) return loginState("10101001102", "登录已失效，请重新登录");
-    if (session.expired) return loginState("10101001101", "令牌已过期");
-    return handler(req, session.user);
-  };
-}
 
 function multipartFields(req: DemoRequest): Record<string, string> {
   const boundary = /boundary=(.+)$/.exec(header(req, "content-type"))?.[1];
@@ -43,19 +28,20 @@ export const apiRoutes: Array<[string, DemoRoute]> = [
       return ok(issueTokens(user));
     },
   ],
-  [
-    "POST /index",
-    authed((req, user) => ok({ index: [], tabbars: tabbarsFor(user, req.origin), update: { force: false, interval: -1 }, needDynamicLoad: false })),
-  ],
   ["GET /getNoticeInfo", authed((req) => ok(demoNoticeInfo(req.origin)))],
-  ["GET /site/info", authed((req) => ok({ siteName: "砚舟示范学院", siteCode: header(req, "siteCode"), logo: `${req.origin}/favicon.ico` }))],
+  [
+    "GET /site/info",
+    authed((req) => ok({ name: "砚舟示范学院", siteCode: header(req, "siteCode"), playSettings: { backgroundPlay: true } })),
+  ],
   ["GET /student/getLatestLearnCourse", authed(() => ok(null))],
   ["GET /site/getSiteConfigInfo", authed(() => ok({ aiAssistant: { enable: false } }))],
   [
     "POST /getLiveUrlById",
     authed((req) => {
       const { liveId } = multipartFields(req);
-      return liveId ? ok({ liveUrl: `${req.origin}/demo/site/live.html?liveId=${encodeURIComponent(liveId)}` }) : fail("缺少直播编号");
+      if (!liveId) return fail("缺少直播编号");
+      // the platform puts the address beside meta, not inside data
+      return { body: { ...ok().body as object, url: `${req.origin}/demo/site/live.html?liveId=${encodeURIComponent(liveId)}` } };
     }),
   ],
 ];

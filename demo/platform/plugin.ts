@@ -1,9 +1,12 @@
 import type { Connect, Plugin } from "vite";
+import { demoSiteAddress } from "./home.ts";
 import { handleDemoRequest } from "./server.ts";
 
 /** Serves the demo platform under "/demo" on the app's own origin, in dev and preview alike. */
 export function demoPlatform(): Plugin {
   const middleware: Connect.NextHandleFunction = (req, res, next) => {
+    // platform web addresses with path parameters map onto the static demo pages
+    if (req.url) req.url = demoSiteAddress(req.url);
     handleDemoRequest(req, res).then((handled) => {
       if (!handled) next();
     }, next);

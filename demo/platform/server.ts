@@ -1,5 +1,6 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { apiRoutes, controlRoute } from "./api.ts";
+import { homeRoutes } from "./home.ts";
 import { institutionRoutes } from "./institutions.ts";
 import { signInRoutes } from "./sign-in.ts";
 import { softRoutes } from "./soft.ts";
@@ -30,7 +31,7 @@ export type DemoRoute = (req: DemoRequest) => DemoAnswer | Promise<DemoAnswer>;
  * "METHOD /path" below a deployment's API prefix ("/npapi/m" or "/npapi/mo") → handler. A key ending
  * in "/*" answers every path below it ("GET /veritySiteCode/*").
  */
-export const routes = new Map<string, DemoRoute>([...apiRoutes, ...softRoutes, ...institutionRoutes, ...signInRoutes]);
+export const routes = new Map<string, DemoRoute>([...apiRoutes, ...homeRoutes, ...softRoutes, ...institutionRoutes, ...signInRoutes]);
 
 function findRoute(method: string, path: string): DemoRoute | undefined {
   const exact = routes.get(`${method} ${path}`);

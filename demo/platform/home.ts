@@ -1,0 +1,69 @@
+// The demo platform's home screen: POST "/index" with its filter, the message count and device binding.
+import { authed, jsonBody } from "./auth.ts";
+import { fail, ok } from "./envelope.ts";
+import { demoHomeModules } from "./home-modules.ts";
+import type { DemoRoute } from "./server.ts";
+import type { DemoUser } from "./state.ts";
+import { tabbarsFor } from "./tabbars.ts";
+
+type Module = { type: string; [key: string]: unknown };
+
+/** The to-do list is reloaded whenever the home page shows again. */
+const REFRESHED_ON_SHOW = new Set(["xh-list-simple-a"]);
+
+/** Unread messages by kind; the badge shows their sum. */
+export const DEMO_MESSAGE_TYPES = [
+  { type: "notice", name: "通知公告", count: 3 },
+  { type: "homework", name: "作业提醒", count: 2 },
+  { type: "system", name: "系统消息", count: 0 },
+];
+
+
+
+
+const typeList = (v: unknown) => (Array.isArray(v) ? v.filter((t): t is string => typeof t === "string") : []);
+
+function homeModules(origin: string): Module[] {
+  return (demoHomeModules(origin) as Module[]).map((m) =>
+    REFRESHED_ON_SHOW.has(m.type) ? { ...m, refresh: { open: true, triggers: ["onShow"] } } : m,
+  );
+}
+
+/** The "/index" answer: everything for an empty filter, else only the named kinds as replacements. */
+export function indexAnswer(filter: Record<string, unknown>, user: DemoUser, origin: string) {
+  const modules = homeModules(origin);
+  const includes = typeList(filter.includes);
+  const excludes = typeList(filter.excludes);
+  if (includes.length === 0 && excludes.length === 0) {
+    return { index: modules, tabbars: tabbarsFor(user, origin), update: { force: false, interval: -1 }, needDynamicLoad: false };
+  }
+  const wanted = includes.length > 0 ? (m: Module) => includes.includes(m.type) : (m: Module) => !excludes.includes(m.type);
+  return { index: modules.filter(wanted).map((m): Module => ({ ...m, needDynamicLoad: true })), needDynamicLoad: true };
+}
+
+export const homeRoutes: Array<[string, DemoRoute]> = [
+  ["POST /index", authed((req, user) => ok(indexAnswer(jsonBody(req), user, req.origin)))],
+  [
+    "GET /message/type/list",
+    authed(() => ok({ list: DEMO_MESSAGE_TYPES, count: DEMO_MESSAGE_TYPES.reduce((sum, t) => sum + t.count, 0) })),
+  ],
+  [
+    "POST /mo/bindDevice",
+    (req) => {
+      const { siteCode, loginId, deviceId } = jsonBody(req);
+      return siteCode && loginId && deviceId ? ok({}) : fail("缺少绑定信息");
+    },
+  ],
+];
+
+const SCHEDULE_PATH = /^\/demo\/site\/student\/homeAgenda\/([^/?#]+)\/4\/?$/;
+
+/**
+ * The static demo site has one file for every live schedule: "/demo/site/student/homeAgenda/<id>/4"
+ * maps to "/demo/site/live-schedule.html?liveId=<id>"; other addresses stay as they are.
+ */
+export function demoSiteAddress(url: string): string {
+  const [path] = url.split("?");
+  const id = SCHEDULE_PATH.exec(path)?.[1];
+  return id === undefined ? url : `/demo/site/live-schedule.html?liveId=${id}`;
+}

@@ -1,0 +1,86 @@
+import { runtime } from "@/runtime";
+import { createLogger } from "@/runtime/logger";
+import { useAppStore } from "@/stores/app";
+import { usePlatformStore } from "@/stores/platform";
+import { getIndexPage, type HttpAnswer } from "@/utils/http";
+import { isHttpFailure } from "@/utils/http/types";
+import { toast } from "@/utils/toast";
+import { initTabbarBadge } from "./badge";
+import type { HomeState } from "./home-state";
+import { asksForNothing, buildRefreshModel, modulesOf, nextUpdateTime, replaceByType } from "./module-list";
+import type { PageTimers } from "./page-timers";
+import { checkHomePopup } from "./seams";
+import { handOffTabbars } from "./tab-handoff";
+import type { IndexModule, IndexPageData, IndexRequestFlags } from "./types";
+
+const logger = createLogger("pages/index/index-data.ts");
+
+const COURSE_CARDS = "xh-list-card-a";
+
+export const isZikao = () => usePlatformStore().getSelectedInstitution()?.isZikao === true;
+
+/** The course card module decides on the continue-learning popup. */
+function noteCourseCards(state: HomeState, modules: readonly IndexModule[]): void {
+  for (const m of modules) {
+    if (m.type !== COURSE_CARDS) continue;
+    const lists = (m.data as { lists?: unknown } | undefined)?.lists;
+    if (!Array.isArray(lists) || lists.length === 0) {
+      state.showPopup = false;
+    } else {
+      state.learningData = (lists[0] ?? {}) as Record<string, unknown>;
+      checkHomePopup(state);
+    }
+  }
+}
+
+function takeFullAnswer(state: HomeState, answer: IndexPageData, skipTabbar: boolean, timers: PageTimers): void {
+  const modules = modulesOf(answer.index);
+  state.data = modules;
+  state.refreshIndexModel = buildRefreshModel(modules);
+  noteCourseCards(state, modules);
+  handOffTabbars(skipTabbar, answer.tabbars, timers);
+  const app = useAppStore();
+  if (answer.update && typeof answer.update === "object") app.setUpdate(answer.update);
+  state.tempNextTimestamp = nextUpdateTime(app.update, runtime().clock.now());
+  state.loadingStatus = "";
+}
+
+/** Stores the update schedule of the last full load (-1 too). */
+export function checkAppUpdate(state: HomeState): void {
+  useAppStore().setNextUpdateTimestamp(state.tempNextTimestamp);
+}
+
+/** The module request with its answer handling. */
+export async function getIndexData(state: HomeState, flags: IndexRequestFlags, timers: PageTimers): Promise<void> {
+  const filter = state.pageFilterModel;
+  if (asksForNothing(filter)) return;
+  if (!flags.silent) state.loadingStatus = "loading";
+  let partial = false;
+  try {
+    const answer: HttpAnswer<IndexPageData> = await getIndexPage(filter);
+    const body = answer.data;
+    if (body?.meta?.errCode === 0) {
+      const page = (body.data ?? {}) as IndexPageData;
+      if (page.needDynamicLoad === true) {
+        partial = true;
+        state.data = replaceByType(state.data, modulesOf(page.index));
+        state.loadingStatus = "";
+      } else {
+        takeFullAnswer(state, page, flags.skipTabbar, timers);
+      }
+    } else if (!flags.silent) {
+      toast(body?.meta?.errMsg || "数据丢失");
+      state.loadingStatus = "error";
+    }
+  } catch (e) {
+    logger.warn("getIndexData - 请求失败", e);
+    if (!flags.silent) {
+      if (isHttpFailure(e) && e.needCatch === true) toast("网络错误");
+      state.loadingStatus = "error";
+    }
+  }
+  if (flags.checkUpdate && !partial) checkAppUpdate(state);
+  runtime().ui.hideLoading();
+  state.pageFilterModel = {};
+  if (!isZikao()) void initTabbarBadge();
+}

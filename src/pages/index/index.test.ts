@@ -1,0 +1,95 @@
+import { config, flushPromises } from "@vue/test-utils";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { callHook } from "@/runtime/page-instance";
+import { useFakeApp } from "@/test-utils/fake-app";
+import { mountPage } from "@/test-utils/mount-page";
+import { getIndexPage, getLatestLearnCourse, getSiteInfo } from "@/utils/http";
+import { getMessageTypeList } from "@/utils/http/messages";
+import { answer, mod, signInUser, tab } from "./home-fixtures";
+import IndexPage from "./index.vue";
+import { REFRESH_EVENT } from "./types";
+
+vi.mock("@/utils/http", () => ({ getIndexPage: vi.fn(), getSiteInfo: vi.fn(), getLatestLearnCourse: vi.fn(), getLiveInfo: vi.fn() }));
+vi.mock("@/utils/http/messages", () => ({ getMessageTypeList: vi.fn() }));
+vi.mock("@/utils/update", () => ({ checkForUpdates: vi.fn(async () => {}) }));
+
+const app = useFakeApp();
+const MODULES = ["xh-list-card-a", "xh-swiper-grid-a", "xh-list-simple-a"];
+beforeAll(() => {
+  config.global.stubs = Object.fromEntries(MODULES.map((name) => [name, { props: ["data", "list"], template: `<div class="stub">{{ JSON.stringify(data ?? list) }}</div>` }]));
+});
+afterAll(() => void (config.global.stubs = {}));
+
+beforeEach(() => {
+  vi.clearAllMocks();
+  vi.useFakeTimers();
+  vi.mocked(getSiteInfo).mockResolvedValue(answer({ name: "示范学院", playSettings: "1" }));
+  vi.mocked(getLatestLearnCourse).mockResolvedValue(answer(null));
+  vi.mocked(getMessageTypeList).mockResolvedValue(answer({ count: 2 }));
+  vi.mocked(getIndexPage).mockResolvedValue(
+    answer({
+      index: [
+        mod("xh-list-card-a", { lists: [] }),
+        mod("unknown-kind", {}, { refresh: { open: true, triggers: ["onShow"] } }),
+        mod("xh-swiper-grid-a", [[{ text: "课程" }]]),
+        mod("xh-list-simple-a", { lists: [] }, { refresh: { open: true, triggers: ["onHide"] } }),
+      ],
+      tabbars: [tab(0, "pages/index/index")],
+    }),
+  );
+});
+afterEach(() => void vi.useRealTimers());
+
+async function openHome() {
+  const mounted = mountPage(IndexPage, "/pages/index/index");
+  mounted.load();
+  mounted.show();
+  await flushPromises();
+  return mounted;
+}
+
+describe("home page", () => {
+  it("draws the known modules in order with the site name, and nothing for unknown kinds", async () => {
+    signInUser();
+    const { wrapper } = await openHome();
+    expect(wrapper.findAll("[data-module]").map((s) => s.attributes("data-module"))).toEqual(MODULES);
+    expect(wrapper.find('[data-module="xh-swiper-grid-a"] .stub').text()).toContain("课程");
+    expect(wrapper.find(".index-header__title").text()).toBe("示范学院");
+    expect(wrapper.find(".loading-b").exists()).toBe(false);
+  });
+
+  it("reloads the show and hide kinds through the refresh event, until unload", async () => {
+    signInUser();
+    const { page, show } = await openHome();
+    expect(getIndexPage).toHaveBeenCalledTimes(1);
+    vi.mocked(getIndexPage).mockResolvedValue(answer({ needDynamicLoad: true, index: [] }));
+    callHook(page, "hide");
+    show();
+    await flushPromises();
+    expect(vi.mocked(getIndexPage).mock.calls.slice(1)).toEqual([[{ includes: ["xh-list-simple-a"] }], [{ includes: ["unknown-kind"] }]]);
+    callHook(page, "unload");
+    app.rt.events.emit(REFRESH_EVENT, { includes: ["xh-list-card-a"] });
+    await flushPromises();
+    expect(getIndexPage).toHaveBeenCalledTimes(3);
+  });
+
+  it("shows the error view on a failed load and reloads from its button", async () => {
+    signInUser();
+    vi.mocked(getIndexPage).mockRejectedValueOnce({ needCatch: true, errMsg: "timeout" });
+    const { wrapper } = await openHome();
+    expect(wrapper.find(".loading-b--error").exists()).toBe(true);
+    expect(app.rt.ui.toasts.map((t) => t.title)).toEqual(["网络错误"]);
+    await wrapper.find(".loading-b__reload").trigger("click");
+    await flushPromises();
+    expect(getIndexPage).toHaveBeenCalledTimes(2);
+    expect(wrapper.find(".loading-b").exists()).toBe(false);
+  });
+
+  it("sends a locked user to the lock screen and loads nothing", async () => {
+    signInUser({ locked: true });
+    await openHome();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(app.rt.pages.navigations).toEqual([{ kind: "navigateTo", url: "/pages/soter-authentication/soter-authentication" }]);
+    expect(getIndexPage).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,34 @@
+import { runtime } from "@/runtime";
+import type { TimerId } from "@/runtime/clock";
+
+/** Timers of one page instance; all of them end at the page's unload, and none start after it. */
+export interface PageTimers {
+  after(ms: number, fn: () => void): void;
+  clearAll(): void;
+  readonly disposed: boolean;
+}
+
+export function createPageTimers(): PageTimers {
+  const pending = new Set<TimerId>();
+  let disposed = false;
+  return {
+    after(ms, fn) {
+      if (disposed) return;
+      const clock = runtime().clock;
+      const id = clock.setTimeout(() => {
+        pending.delete(id);
+        fn();
+      }, ms);
+      pending.add(id);
+    },
+    clearAll() {
+      disposed = true;
+      const clock = runtime().clock;
+      for (const id of pending) clock.clearTimeout(id);
+      pending.clear();
+    },
+    get disposed() {
+      return disposed;
+    },
+  };
+}

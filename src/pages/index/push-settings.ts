@@ -1,0 +1,21 @@
+import { runtime } from "@/runtime";
+import type { PushInitOptions } from "@/native/push-plugin";
+
+type BuildEnv = Partial<Record<string, string | boolean | undefined>>;
+
+const read = (env: BuildEnv, key: string) => {
+  const value = env[`VITE_${key}`];
+  return typeof value === "string" ? value.trim() : "";
+};
+
+/**
+ * The push service's key and secret for this phone's system, from the build's settings; null when
+ * the pair is missing or malformed. Neither value is ever logged or shown.
+ */
+export function pushCredentials(env: BuildEnv = import.meta.env): PushInitOptions | null {
+  const suffix = runtime().system.getSystemInfo().platform === "ios" ? "IOS" : "ANDROID";
+  const appKey = read(env, `PUSH_APP_KEY_${suffix}`);
+  const appSecret = read(env, `PUSH_APP_SECRET_${suffix}`);
+  if (!/^\d{9}$/.test(appKey) || !/^[0-9a-f]{32}$/.test(appSecret)) return null;
+  return { appKey, appSecret };
+}

@@ -1,0 +1,72 @@
+import { runtime } from "@/runtime";
+import { createLogger } from "@/runtime/logger";
+import { loadPushPlugin, type PushInitResult, type PushNotification } from "@/native/push-plugin";
+import { useAppStore } from "@/stores/app";
+import { bindDevice, DEVICE_ID_KEY } from "./device-binding";
+import { handleLivePageNavigation, type LiveParam } from "./live-routing";
+import type { PageTimers } from "./page-timers";
+import { parseNotification } from "./push-payload";
+import { pushCredentials } from "./push-settings";
+import { ensureTabbarInitializedBeforeNavigation } from "./tab-wait";
+
+const logger = createLogger("pages/index/push.ts");
+
+/** Acts on an accepted notification once the tab bar is ready. */
+export function handlePushMessage(businessType: string, param: LiveParam, timers: PageTimers): void {
+  try {
+    ensureTabbarInitializedBeforeNavigation(() => {
+      if (businessType === "live") void handleLivePageNavigation(param);
+      else logger.warn("未处理的推送类型", businessType);
+    }, timers);
+  } catch (e) {
+    logger.error("处理推送消息失败", e);
+  }
+}
+
+function onPushStarted(result: PushInitResult): void {
+  if (result?.status !== 1 || typeof result.deviceID !== "string" || result.deviceID === "") {
+    logger.warn("推送服务启动失败, status:", result?.status);
+    return;
+  }
+  runtime().storage.set(DEVICE_ID_KEY, result.deviceID);
+  void bindDevice(result.deviceID);
+}
+
+/** The error as JSON text for the dialog's title, without the push secret in it. */
+function errorTitle(e: unknown, secret: string | undefined): string {
+  let text: string;
+  try {
+    text = JSON.stringify(e instanceof Error ? { name: e.name, message: e.message } : e) ?? String(e);
+  } catch {
+    text = String(e);
+  }
+  return secret ? text.split(secret).join("***") : text;
+}
+
+/** Starts the push service after the tab list, binds the device and routes notifications. */
+export async function initPush(timers: PageTimers): Promise<void> {
+  const app = useAppStore();
+  if (!app.hasValidTabbarCache() && app.tabbars.length === 0) {
+    await app.init();
+    if (app.tabbars.length === 0) await app.initTabbarsFromApi();
+  }
+  if (timers.disposed) return;
+  const credentials = pushCredentials();
+  try {
+    const plugin = loadPushPlugin();
+    if (!plugin) {
+      logger.warn("推送模块不可用");
+      return;
+    }
+    if (credentials) plugin.initAliPushService(credentials, onPushStarted);
+    else logger.warn("推送配置缺失或格式不对, 不启动推送服务");
+    plugin.notificationCallback((notification: PushNotification) => {
+      if (timers.disposed) return;
+      const push = parseNotification(notification);
+      if (push) handlePushMessage(push.businessType, push.param, timers);
+    });
+  } catch (e) {
+    logger.error("初始化推送失败", e);
+    void runtime().ui.showModal({ title: errorTitle(e, credentials?.appSecret) });
+  }
+}
