@@ -1,0 +1,106 @@
+// Start-up benchmark: a signed-in cold start to the first home module painted, against a bare page
+// of the same Vue and Vant, in headless chromium; then the bytes of the initial load.
+import { existsSync, readFileSync, statSync } from "node:fs";
+import { join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { gzipSync } from "node:zlib";
+import vue from "@vitejs/plugin-vue";
+import { chromium } from "playwright-core";
+import { build, preview, runnerImport } from "vite";
+
+const root = fileURLToPath(new URL("..", import.meta.url));
+const floorRoot = join(root, "bench/floor");
+const floorOut = join(root, "node_modules/.bench-floor");
+const runs = Number(process.env.BENCH_RUNS ?? 12);
+
+const { findChromium, chromiumArgs, missingChromiumMessage } = (await runnerImport(join(root, "e2e/chromium.ts"))).module;
+const executablePath = findChromium();
+if (!executablePath) {
+  console.error(missingChromiumMessage());
+  process.exit(1);
+}
+
+if (!existsSync(join(root, "dist/index.html"))) await build({ root, logLevel: "warn" });
+await build({ root: floorRoot, configFile: false, plugins: [vue()], logLevel: "warn", build: { outDir: floorOut, emptyOutDir: true } });
+
+const serve = (options) => preview({ logLevel: "warn", ...options, preview: { host: "127.0.0.1", port: 0, open: false } });
+const app = await serve({ root, configFile: join(root, "vite.config.ts"), configLoader: "bundle" });
+const floor = await serve({ root: floorRoot, configFile: false, build: { outDir: floorOut } });
+const origin = (server) => server.resolvedUrls.local[0].replace(/\/$/, "");
+
+const browser = await chromium.launch({ executablePath, headless: true, args: chromiumArgs() });
+
+// time from navigation start to the frame after the marked element entered the page
+const PAINT_PROBE = (selector) => {
+  new MutationObserver((_, observer) => {
+    if (!document.querySelector(selector)) return;
+    observer.disconnect();
+    requestAnimationFrame(() => setTimeout(() => (window.__benchPainted = performance.now())));
+  }).observe(document, { childList: true, subtree: true });
+};
+
+async function signedInStorage(base) {
+  const answer = await fetch(`${base}/demo/_control`, { method: "POST", body: JSON.stringify({ issue: "student" }) });
+  const { access_token, refresh_token } = (await answer.json()).data;
+  return {
+    xh_user_access_token: access_token,
+    xh_user_refresh_token: refresh_token,
+    xh_platform_siteCode: "yzdemo",
+    xh_platform_peWebSite: { code: "yzdemo", name: "砚舟示范学院" },
+    xh_platform_peWebSiteConfig: { baseUrlApi: `${base}/demo/generic`, mobilePathPrefix: "/npapi/m", mobilePathOpenPrefix: "/npapi/mo" },
+  };
+}
+
+async function measure(url, selector, storage) {
+  const context = await browser.newContext({ viewport: { width: 430, height: 900 } });
+  if (storage) {
+    await context.addInitScript((entries) => {
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(`kv:${key}`, JSON.stringify(value));
+    }, storage);
+  }
+  await context.addInitScript(PAINT_PROBE, selector);
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.waitForFunction(() => typeof window.__benchPainted === "number", null, { timeout: 30_000 });
+  const ms = await page.evaluate(() => window.__benchPainted);
+  await context.close();
+  return ms;
+}
+
+const stats = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const at = (q) => sorted[Math.min(sorted.length - 1, Math.floor(q * (sorted.length - 1) + 0.5))];
+  return { median: at(0.5), p25: at(0.25), p75: at(0.75), min: sorted[0], max: sorted[sorted.length - 1] };
+};
+const fmt = (s) =>
+  `median ${s.median.toFixed(0)} ms   IQR ${s.p25.toFixed(0)}–${s.p75.toFixed(0)} ms   range ${s.min.toFixed(0)}–${s.max.toFixed(0)} ms`;
+
+try {
+  const home = [];
+  const bare = [];
+  for (let i = 0; i < runs; i++) {
+    home.push(await measure(`${origin(app)}/`, "[data-module]", await signedInStorage(origin(app))));
+    bare.push(await measure(`${origin(floor)}/`, "[data-bench-painted]"));
+  }
+  console.log(`\nCold start, ${runs} runs each (headless chromium, production build, demo platform)`);
+  console.log(`  signed-in start → first home module painted: ${fmt(stats(home))}`);
+  console.log(`  bare Vue + Vant page (floor):                ${fmt(stats(bare))}`);
+
+  const html = readFileSync(join(root, "dist/index.html"), "utf8");
+  const assets = [...html.matchAll(/(?:src|href)="(\/assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1]);
+  const totals = { js: { raw: 0, gzip: 0 }, css: { raw: 0, gzip: 0 } };
+  for (const asset of new Set(assets)) {
+    const file = join(root, "dist", asset);
+    const kind = asset.endsWith(".css") ? "css" : "js";
+    totals[kind].raw += statSync(file).size;
+    totals[kind].gzip += gzipSync(readFileSync(file)).length;
+  }
+  const kb = (n) => `${(n / 1024).toFixed(1)} KiB`;
+  console.log(`\nInitial load (dist/index.html's scripts, preloads and styles)`);
+  console.log(`  JS : ${kb(totals.js.raw)} raw, ${kb(totals.js.gzip)} gzip`);
+  console.log(`  CSS: ${kb(totals.css.raw)} raw, ${kb(totals.css.gzip)} gzip\n`);
+} finally {
+  await browser.close();
+  await app.close();
+  await floor.close();
+}
