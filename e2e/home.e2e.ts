@@ -34,7 +34,7 @@ describe("home page", () => {
     await frame.screenshot({ path: "test-results/home.png" });
 
     const messageTab = frame.locator('[data-test="tab-bar"]').getByText("消息").locator("..");
-    await expect.poll(() => messageTab.innerText()).toContain("5");
+    await expect.poll(() => messageTab.innerText()).toContain("3");
 
     await frame.getByText("我的作业").first().click();
     await expect.poll(top).toMatchObject({ route: "pages/nav-webview/nav-webview", webKitUrl: expect.stringContaining("/demo/site/homework.html") });

@@ -56,6 +56,8 @@ export async function signedInStorage(user = "student"): Promise<Record<string, 
     xh_platform_siteCode: "yzdemo",
     xh_platform_peWebSite: { code: "yzdemo", name: "砚舟示范学院" },
     xh_platform_peWebSiteConfig: { baseUrlApi: `${baseURL}/demo/generic`, mobilePathPrefix: "/npapi/m", mobilePathOpenPrefix: "/npapi/mo" },
+    // the continue-learning popup was dismissed a moment ago
+    "popUp-show-time": Date.now(),
   };
 }
 

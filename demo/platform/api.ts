@@ -1,7 +1,10 @@
 import { authed, header } from "./auth.ts";
 import { fail, loginState, ok } from "./envelope.ts";
 import type { DemoRequest, DemoRoute } from "./server.ts";
+import { resetHomeExtras } from "./home-extras.ts";
+import { resetSmsState } from "./sms.ts";
 import { applySoftCommand } from "./soft.ts";
+import { resetThreePartyState } from "./three-party.ts";
 import { demoNoticeInfo } from "./home-modules.ts";
 import { expireAllTokens, issueTokens, resetState, state, USERS } from "./state.ts";
 
@@ -34,7 +37,6 @@ export const apiRoutes: Array<[string, DemoRoute]> = [
     authed((req) => ok({ name: "砚舟示范学院", siteCode: header(req, "siteCode"), playSettings: { backgroundPlay: true } })),
   ],
   ["GET /student/getLatestLearnCourse", authed(() => ok(null))],
-  ["GET /site/getSiteConfigInfo", authed(() => ok({ aiAssistant: { enable: false } }))],
   [
     "POST /getLiveUrlById",
     authed((req) => {
@@ -52,7 +54,12 @@ export const apiRoutes: Array<[string, DemoRoute]> = [
  */
 export const controlRoute: DemoRoute = (req) => {
   const command = req.body ? (JSON.parse(req.body) as Record<string, any>) : {};
-  if (command.reset) resetState();
+  if (command.reset) {
+    resetState();
+    resetThreePartyState();
+    resetSmsState();
+    resetHomeExtras();
+  }
   if (command.expireTokens) expireAllTokens();
   applySoftCommand(command);
   if (command.forceCode) {

@@ -46,7 +46,7 @@ describe("demo home answer", () => {
     expect(refused.code).toBe("10101001102");
     const { access_token } = issueTokens(USERS.student);
     const counted = (await route("GET /message/type/list")(request(undefined, { access_token }))).body as { data: { count: number } };
-    expect(counted.data.count).toBe(5);
+    expect(counted.data.count).toBe(3);
   });
 
   it("binds a device before sign-in when all fields are there", async () => {

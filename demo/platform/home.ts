@@ -2,6 +2,7 @@
 import { authed, jsonBody } from "./auth.ts";
 import { fail, ok } from "./envelope.ts";
 import { demoHomeModules } from "./home-modules.ts";
+import { demoMessageList } from "./personal.ts";
 import type { DemoRoute } from "./server.ts";
 import type { DemoUser } from "./state.ts";
 import { tabbarsFor } from "./tabbars.ts";
@@ -10,13 +11,6 @@ type Module = { type: string; [key: string]: unknown };
 
 /** The to-do list is reloaded whenever the home page shows again. */
 const REFRESHED_ON_SHOW = new Set(["xh-list-simple-a"]);
-
-/** Unread messages by kind; the badge shows their sum. */
-export const DEMO_MESSAGE_TYPES = [
-  { type: "notice", name: "通知公告", count: 3 },
-  { type: "homework", name: "作业提醒", count: 2 },
-  { type: "system", name: "系统消息", count: 0 },
-];
 
 
 
@@ -45,7 +39,7 @@ export const homeRoutes: Array<[string, DemoRoute]> = [
   ["POST /index", authed((req, user) => ok(indexAnswer(jsonBody(req), user, req.origin)))],
   [
     "GET /message/type/list",
-    authed(() => ok({ list: DEMO_MESSAGE_TYPES, count: DEMO_MESSAGE_TYPES.reduce((sum, t) => sum + t.count, 0) })),
+    authed((req) => ok(demoMessageList(req.origin))),
   ],
   [
     "POST /mo/bindDevice",

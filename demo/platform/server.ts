@@ -1,9 +1,13 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { apiRoutes, controlRoute } from "./api.ts";
+import { homeExtraRoutes } from "./home-extras.ts";
 import { homeRoutes } from "./home.ts";
 import { institutionRoutes } from "./institutions.ts";
+import { personalRoutes } from "./personal.ts";
+import { settingsRoutes } from "./settings.ts";
 import { signInRoutes } from "./sign-in.ts";
 import { softRoutes } from "./soft.ts";
+import { threePartyRoutes } from "./three-party.ts";
 
 export const DEMO_PREFIX = "/demo";
 
@@ -31,7 +35,7 @@ export type DemoRoute = (req: DemoRequest) => DemoAnswer | Promise<DemoAnswer>;
  * "METHOD /path" below a deployment's API prefix ("/npapi/m" or "/npapi/mo") → handler. A key ending
  * in "/*" answers every path below it ("GET /veritySiteCode/*").
  */
-export const routes = new Map<string, DemoRoute>([...apiRoutes, ...homeRoutes, ...softRoutes, ...institutionRoutes, ...signInRoutes]);
+export const routes = new Map<string, DemoRoute>([...apiRoutes, ...homeRoutes, ...homeExtraRoutes, ...softRoutes, ...institutionRoutes, ...signInRoutes, ...threePartyRoutes, ...settingsRoutes, ...personalRoutes]);
 
 function findRoute(method: string, path: string): DemoRoute | undefined {
   const exact = routes.get(`${method} ${path}`);

@@ -46,10 +46,4 @@ describe("demo sign-in", () => {
       .body as any;
     expect(answer.success).toBe(false);
   });
-
-  it("refuses every identity request for now", async () => {
-    const answer = (await route("POST /three-party/bind")(request("/three-party/bind", { login_type: "wechat_openid", code: "c" }))).body as any;
-    expect(answer).toMatchObject({ success: false });
-    expect(answer.code).not.toBe("200");
-  });
 });

@@ -34,6 +34,7 @@ export function demoUserInfo(user: DemoUser) {
     loginId: user.loginName,
     credentials: user.loginName,
     trueName: user.name,
+    username: user.name,
     role: user.role,
     roleName: user.role === "student" ? "学生" : "教师",
   };
@@ -59,5 +60,4 @@ function passwordLogin(req: DemoRequest): DemoAnswer {
 export const signInRoutes: Array<[string, DemoRoute]> = [
   ["POST /login", passwordLogin],
   // no outside identity is bound to a demo account yet
-  ["POST /three-party/bind", () => refused("演示平台暂不支持该登录方式")],
 ];

@@ -1,13 +1,24 @@
 // Fakes of every platform interface, for unit and component tests.
 import { createProfileBiometric } from "./biometric";
+import { createFakeClipboard, type FakeClipboard } from "./clipboard";
 import { createClock } from "./clock";
+import { createFakeAnimation, type FakeAnimation } from "./animation";
+import { createFakeLocation, type FakeLocation } from "./location";
 import { defaultDeviceProfile, type DeviceProfile } from "./device-profile";
+import { createFakeDevice, type FakeDevice } from "./device";
 import { createEventBus } from "./events";
 import { installRuntime, type Runtime } from "./index";
 import { createFakeInstaller, type FakeInstaller } from "./installer";
+import { createFakeLabServices, type FakeLabServices } from "./lab-services";
 import { createStandInAccelerometer } from "./accelerometer";
+import { createFakeNotificationPermission, type FakeNotificationPermission } from "./notification-permission";
+import { createFakePrivacyConsent, type FakePrivacyConsent } from "./privacy-consent";
+import { createFakeWebViews, type FakeWebViews } from "./web-view";
+import { createFakePermissions, type FakePermissions } from "./permissions";
 import type { AppLifecycle } from "./lifecycle";
 import type { PageInstance, PageStack, RouteDefinition } from "./pages";
+import { createFakeOAuth, type FakeOAuth } from "./oauth";
+import { createFakeOneClick, type FakeOneClick } from "./one-click";
 import { createOverlayViews } from "./overlay-views";
 import { parseQuery } from "./page-query";
 import { createPluginRegistry } from "./plugins";
@@ -136,6 +147,17 @@ export interface FakeRuntime extends Runtime {
   app: FakeAppLifecycle;
   profile: DeviceProfile;
   installer: FakeInstaller;
+  oauth: FakeOAuth;
+  oneClick: FakeOneClick;
+  privacy: FakePrivacyConsent;
+  clipboard: FakeClipboard;
+  notificationPermission: FakeNotificationPermission;
+  webViews: FakeWebViews;
+  permissions: FakePermissions;
+  device: FakeDevice;
+  animation: FakeAnimation;
+  lab: FakeLabServices;
+  location: FakeLocation;
   /** Every address handed to the system, in order. */
   openedUrls: string[];
   /** Fails the named tab bar calls with a reason. */
@@ -170,6 +192,17 @@ export function installFakeRuntime(options: FakeRuntimeOptions = {}): FakeRuntim
     overlays: createOverlayViews(),
     installer: createFakeInstaller(clock),
     accelerometer: createStandInAccelerometer(clock),
+    oauth: createFakeOAuth(),
+    oneClick: createFakeOneClick(),
+    privacy: createFakePrivacyConsent(),
+    clipboard: createFakeClipboard(),
+    notificationPermission: createFakeNotificationPermission(),
+    webViews: createFakeWebViews(),
+    permissions: createFakePermissions(),
+    device: createFakeDevice(),
+    animation: createFakeAnimation(clock),
+    lab: createFakeLabServices(),
+    location: createFakeLocation(),
     profile,
     openedUrls,
     tabBarFailures,

@@ -2,12 +2,23 @@ import { TAB_SLOTS } from "@/app-config";
 import { ROUTES } from "@/pages";
 import type { Runtime } from "@/runtime";
 import { createProfileBiometric } from "@/runtime/biometric";
+import { createBrowserClipboard } from "@/runtime/clipboard";
 import { createClock } from "@/runtime/clock";
+import { createBrowserAnimation } from "@/runtime/animation";
+import { createBrowserLocation } from "@/runtime/location";
 import { profileFromSearch } from "@/runtime/device-profile";
+import { createBrowserDevice } from "@/runtime/device";
 import { createEventBus } from "@/runtime/events";
 import { createStandInAccelerometer } from "@/runtime/accelerometer";
+import { createStandInNotificationPermission } from "@/runtime/notification-permission";
+import { createStandInPrivacyConsent } from "@/runtime/privacy-consent";
+import { createBrowserWebViews } from "@/runtime/web-view-browser";
+import { createPhonePermissions, permissionPhoneFromSearch } from "@/runtime/permissions";
 import { createSimulatedInstaller } from "@/runtime/installer";
+import { createStandInLabServices, labStandInSettings } from "@/runtime/lab-services";
 import { createAppLifecycle, type AppLifecycleControl } from "@/runtime/lifecycle";
+import { createStandInOAuth, oauthStandInSettings } from "@/runtime/oauth";
+import { createStandInOneClick, oneClickStandInSettings } from "@/runtime/one-click";
 import { createOverlayViews } from "@/runtime/overlay-views";
 import { createPageStack } from "@/runtime/pages";
 import { createPluginRegistry } from "@/runtime/plugins";
@@ -17,6 +28,7 @@ import { createTabBar } from "@/runtime/tab-bar";
 import { createBrowserInteraction } from "@/runtime/ui-browser";
 import { createPageViews, type PageViews } from "./page-views";
 import { registerStandIns, type StandIns } from "./stand-ins";
+import { registerLoginPluginStandIns } from "./stand-ins/login-plugins";
 
 export interface ShellEnvironment {
   /** The page address's settings (device profile, launch argument, debug). */
@@ -62,9 +74,23 @@ export function composeRuntime(env: ShellEnvironment): ShellRuntime {
     app: lifecycle,
     overlays: createOverlayViews(),
     accelerometer: createStandInAccelerometer(clock),
+    animation: createBrowserAnimation(clock),
+    lab: createStandInLabServices(ui, labStandInSettings(env.search)),
+    location: createBrowserLocation(),
+    oauth: createStandInOAuth(ui, oauthStandInSettings(env.search)),
+    oneClick: createStandInOneClick(ui, oneClickStandInSettings(env.search)),
+    privacy: createStandInPrivacyConsent(),
+    clipboard: createBrowserClipboard(),
+    notificationPermission: createStandInNotificationPermission(env.search),
+    device: createBrowserDevice({ ui }),
+    webViews: createBrowserWebViews(),
+    permissions: createPhonePermissions(permissionPhoneFromSearch(env.search), {
+      onOpenSettings: () => ui.showToast({ title: "已打开应用设置（演示）", icon: "none" }),
+    }),
     // nothing is really installed in a browser, so the end of the stand-in's work is said plainly
     installer: createSimulatedInstaller({ clock, onInstalled: () => ui.showToast({ title: "已安装新版本（演示）", icon: "none" }) }),
   };
-  const standIns = registerStandIns(runtime.plugins, { search: env.search });
+  const standIns = registerStandIns(runtime.plugins, { search: env.search, setSecure: (on) => runtime.device.screen.setSecure(on) });
+  registerLoginPluginStandIns(runtime.plugins, { search: env.search });
   return { runtime, lifecycle, views, launchArgument, standIns };
 }

@@ -56,8 +56,13 @@ const SOTER_FLAGS = [
 /** The biometric record's own fields of `source`, each only when it has the right type. */
 export function pickSoterFields(source: Record<string, unknown>): Partial<SoterRecord> {
   const out: Partial<SoterRecord> = {};
-  for (const key of SOTER_FLAGS) if (typeof source[key] === "boolean") out[key] = source[key];
-  const stamp = source.lastSoterAuthTimestamp;
+  // own fields only: a record's prototype is no source of biometric flags
+  const own = (key: string) => (Object.hasOwn(source, key) ? source[key] : undefined);
+  for (const key of SOTER_FLAGS) {
+    const value = own(key);
+    if (typeof value === "boolean") out[key] = value;
+  }
+  const stamp = own("lastSoterAuthTimestamp");
   if (typeof stamp === "number" && Number.isFinite(stamp)) out.lastSoterAuthTimestamp = stamp;
   return out;
 }

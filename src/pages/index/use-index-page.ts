@@ -81,7 +81,10 @@ export function createHomePage(state: HomeState, timers: PageTimers) {
     runtime().pages.navigateTo({ url: SEARCH_PAGE }).catch((e) => logger.warn("打开搜索页失败", e));
   }
 
-  return { load, show, hide, unload, reLoad, toSearchPage, scanCode };
+  const hidePopup = () => void (state.showPopup = false);
+  const hideMobileConfirmPopup = () => void (state.showMobileConfirmPopup = false);
+
+  return { load, show, hide, unload, reLoad, toSearchPage, scanCode, hidePopup, hideMobileConfirmPopup };
 }
 
 /** The home page's state and hooks. */

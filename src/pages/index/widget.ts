@@ -3,7 +3,7 @@ import { loadMainFramePlugin, type WidgetArgument, type WidgetRecord } from "@/n
 import { windowApi } from "@/native/qrb-api";
 import { useUserStore } from "@/stores/user";
 import { getSiteConfig } from "@/utils/site";
-import { switchToLearningSpaceAgent } from "./user-agent-tokens";
+import { applyAgentMode } from "@/utils/user-agent";
 
 const logger = createLogger("pages/index/widget.ts");
 
@@ -49,7 +49,7 @@ export function openLearningSpace(course: LatestCourse): void {
     logger.warn("学习空间地址不是网页地址，不打开", url);
     return;
   }
-  switchToLearningSpaceAgent();
+  applyAgentMode("learningSpace");
   windowApi.openWin({
     name: "quilora",
     url,

@@ -5,3 +5,4 @@ export { decideSignInAnswer, type AnswerContext, type AnswerRoad, type SignInAcc
 export { bindPageUrl, BIND_PAGE } from "./bind-page";
 export { finishSignIn, HOME_PAGE } from "./finish";
 export type { SignInAnswer, SignInData, SignInResponse } from "./types";
+export * from "./providers";

@@ -1,0 +1,68 @@
+import { flushPromises, mount } from "@vue/test-utils";
+import { describe, expect, it } from "vitest";
+import { answerInTurn, body, signIn, useHttpFixture } from "@/utils/http/http-fixture";
+import { clampPoint, isTap } from "./bubble-drag";
+import XhAiDialogBtn from "./xh-ai-dialog-btn.vue";
+
+const fx = useHttpFixture();
+const CHAT = "https://ai.example.com/chat?site=S100&from=app";
+
+async function button(data: unknown, extra: Record<string, unknown> = {}) {
+  signIn();
+  const seen = answerInTurn("/site/getSiteConfigInfo", [body(undefined, { data, ...extra })]);
+  const w = mount(XhAiDialogBtn);
+  await flushPromises();
+  return { w, seen, bubble: () => w.find('[data-test="ai-bubble"]') };
+}
+
+describe("xh-ai-dialog-btn", () => {
+  it.each([
+    { name: 'isOpen "1"', data: { chatPageInfo: { isOpen: "1", chatPage: CHAT } }, shown: true },
+    { name: "isOpen 1", data: { chatPageInfo: { isOpen: 1, chatPage: CHAT } }, shown: true },
+    { name: "isOpen 2", data: { chatPageInfo: { isOpen: 2, chatPage: CHAT } }, shown: false },
+    { name: "isOpen true", data: { chatPageInfo: { isOpen: true, chatPage: CHAT } }, shown: false },
+    { name: "no chatPageInfo", data: {}, shown: false },
+    { name: "no data", data: null, shown: false },
+    { name: "a script address", data: { chatPageInfo: { isOpen: 1, chatPage: "javascript:alert(1)" } }, shown: false },
+  ])("$name → shown $shown", async ({ data, shown }) => {
+    const { bubble, seen } = await button(data);
+    expect(bubble().exists()).toBe(shown);
+    expect(seen).toHaveLength(1);
+  });
+
+  it("stays hidden after a refusal", async () => {
+    const { bubble } = await button({ chatPageInfo: { isOpen: 1, chatPage: CHAT } }, { meta: { errCode: 1, errMsg: "no" } });
+    expect(bubble().exists()).toBe(false);
+  });
+
+  it("a tap opens the chat page in the web view, its address encoded once", async () => {
+    const { bubble } = await button({ chatPageInfo: { isOpen: "1", chatPage: CHAT } });
+    await bubble().trigger("pointerdown", { clientX: 10, clientY: 10, pointerId: 1 });
+    await bubble().trigger("pointerup", { clientX: 11, clientY: 10, pointerId: 1 });
+    expect(fx.rt.pages.navigations).toEqual([
+      { kind: "navigateTo", url: `/pages/nav-webview/nav-webview?statusPlaceholder=true&webKitUrl=${encodeURIComponent(CHAT)}` },
+    ]);
+  });
+
+  it("a drag moves the bubble and opens nothing", async () => {
+    const { bubble } = await button({ chatPageInfo: { isOpen: "1", chatPage: CHAT } });
+    await bubble().trigger("pointerdown", { clientX: 10, clientY: 10, pointerId: 1 });
+    await bubble().trigger("pointermove", { clientX: 40, clientY: 60, pointerId: 1 });
+    await bubble().trigger("pointerup", { clientX: 40, clientY: 60, pointerId: 1 });
+    expect(fx.rt.pages.navigations).toEqual([]);
+  });
+});
+
+describe("bubble drag", () => {
+  const area = { width: 375, height: 667, size: 56 };
+  it.each([
+    { name: "inside", p: { x: 100, y: 200 }, out: { x: 100, y: 200 } },
+    { name: "beyond the top left", p: { x: -20, y: -5 }, out: { x: 0, y: 0 } },
+    { name: "beyond the bottom right", p: { x: 900, y: 900 }, out: { x: 319, y: 611 } },
+  ])("keeps the bubble inside: $name", ({ p, out }) => expect(clampPoint(p, area)).toEqual(out));
+
+  it("tells a tap from a drag", () => {
+    expect(isTap({ x: 0, y: 0 }, { x: 3, y: -3 })).toBe(true);
+    expect(isTap({ x: 0, y: 0 }, { x: 0, y: 4 })).toBe(false);
+  });
+});

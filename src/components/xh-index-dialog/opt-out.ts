@@ -1,0 +1,16 @@
+import { runtime } from "@/runtime";
+
+/** When the user last closed the continue-learning popup with the opt-out ticked (ms since the epoch). */
+export const POPUP_SHOW_TIME_KEY = "popUp-show-time";
+export const POPUP_QUIET_MS = 604800000;
+
+/** Whether the opt-out has run out; an unreadable, empty or zero record counts as none. */
+export function optOutExpired(stored: unknown, now: number): boolean {
+  const at = Number(stored);
+  if (!Number.isFinite(at) || at === 0) return true;
+  return now - at > POPUP_QUIET_MS;
+}
+
+export function rememberOptOut(): void {
+  runtime().storage.set(POPUP_SHOW_TIME_KEY, runtime().clock.now());
+}

@@ -1,0 +1,42 @@
+import { flushPromises, mount } from "@vue/test-utils";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { answerInTurn, body, signIn, useHttpFixture } from "@/utils/http/http-fixture";
+import XhIndexMobileConfirm from "./xh-index-mobile-confirm.vue";
+
+useHttpFixture();
+afterEach(() => void vi.useRealTimers());
+
+describe("xh-index-mobile-confirm", () => {
+  it("has no way out but the update; the mask does not close it", async () => {
+    const w = mount(XhIndexMobileConfirm);
+    await w.find(".mobile-confirm").trigger("click");
+    expect(w.find(".mobile-confirm").exists()).toBe(true);
+    expect(w.emitted("hideMobileConfirmPopup")).toBeUndefined();
+    expect(w.text()).toContain("学员手机号收集");
+  });
+
+  it("fills the error line when a field loses focus", async () => {
+    const w = mount(XhIndexMobileConfirm);
+    await w.find('[data-test="phone"]').setValue("2381234567");
+    await w.find('[data-test="phone"]').trigger("blur");
+    await w.find('[data-test="code"]').trigger("blur");
+    expect(w.find('[data-test="phone-tips"]').text()).toBe("请输入有效的手机号码");
+    expect(w.find('[data-test="code-tips"]').text()).toBe("请输入短信验证码");
+  });
+
+  it("shows the countdown on the send button and ends it with the popup", async () => {
+    vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
+    signIn();
+    answerInTurn("/system/sendMobilePhoneCode", [body("10101001213")]);
+    const w = mount(XhIndexMobileConfirm);
+    await w.find('[data-test="phone"]').setValue("13812345678");
+    await w.find('[data-test="send"]').trigger("click");
+    await vi.waitFor(() => expect(w.find('[data-test="send"]').text()).toBe("60s"));
+    expect(w.find('[data-test="send"]').attributes("disabled")).toBeDefined();
+    vi.advanceTimersByTime(3000);
+    await flushPromises();
+    expect(w.find('[data-test="send"]').text()).toBe("57s");
+    w.unmount();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});

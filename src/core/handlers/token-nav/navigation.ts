@@ -1,0 +1,54 @@
+import { $g } from "@/core/page-event-bus";
+import type { BridgeHandler } from "@/core/quorb-web-view/types";
+import { runtime } from "@/runtime";
+import { createLogger } from "@/runtime/logger";
+import { useAppStore } from "@/stores/app";
+import { opNav, WEBVIEW_PAGE, type OpNavCommand } from "@/utils/opnav";
+import { toast } from "@/utils/toast";
+
+const logger = createLogger("core/handlers/token-nav/navigation.ts");
+
+const text = (v: unknown): string => (typeof v === "string" ? v : "");
+const logFailure = (what: string) => (e: unknown) => logger.warn(`${what}失败`, e);
+
+/** An empty `page` opens the stand-alone web view on `webKitUrl`; a tab route switches tabs. */
+export const navToPage: BridgeHandler = (data) => {
+  let page = text(data?.page);
+  if (!page) {
+    const webKitUrl = text(data?.webKitUrl);
+    if (!/^https?:\/\//i.test(webKitUrl)) return logger.error("navToPage 非网页地址，已拒绝");
+    page = `${WEBVIEW_PAGE}?webKitUrl=${encodeURIComponent(webKitUrl)}`;
+  }
+  const path = page.replace(/^\//, "");
+  const pages = runtime().pages;
+  const url = `/${path}`;
+  if (useAppStore().pathTabbarsMap.has(path)) pages.switchTab({ url }).catch(logFailure("切换tab"));
+  else pages.navigateTo({ url }).catch(logFailure("打开页面"));
+};
+
+export const switchToPage: BridgeHandler = (data) => {
+  if (!text(data)) return logger.warn("switchToPage 地址为空");
+  runtime().pages.switchTab({ url: data }).catch(logFailure("切换tab"));
+};
+
+const count = (v: unknown): number | null => (typeof v === "number" && Number.isFinite(v) ? v : null);
+
+/** Goes back first, then raises the page event the data names, whoever is on top by then. */
+export const navigateBack: BridgeHandler = (data) => {
+  const delta = count(data?.app) ?? count(data?.pageSize) ?? 1;
+  runtime().pages.navigateBack({ delta }).catch(logFailure("返回"));
+  $g(data);
+};
+
+export const changeInitUrl: BridgeHandler = (data, _respond, { host }) => {
+  if (!text(data)) return toast("参数不可为空~");
+  host.initUrl = data;
+};
+
+export const getUniCurrentPages: BridgeHandler = (_data, respond) => {
+  respond(runtime().pages.getCurrentPages().map((page) => ({ route: page.route })));
+};
+
+export const callOpNav: BridgeHandler = (data) => {
+  opNav(data as OpNavCommand);
+};

@@ -1,0 +1,72 @@
+import { GENERAL_HANDLERS } from "@/core/handlers";
+import { runtime } from "@/runtime";
+import { createLogger } from "@/runtime/logger";
+import { receiveMessage } from "./receiver";
+import { nativeMessageScript } from "./reply-script";
+import type { BridgeEvent, BridgeHandler, BridgeHost, BridgeLike, BridgeMessage, BridgeProxy } from "./types";
+
+const logger = createLogger("core/quorb-web-view/bridge.ts");
+
+/** Prefix of the callback ids of calls the host makes. */
+export const HOST_CALLBACK_PREFIX = "yz_app_cb_";
+
+/** What the bridge needs of the web-view element. */
+export interface ScriptRunner {
+  evalJS(script: string): void;
+}
+
+/** The message bridge of one host page and its web view. */
+export class WebViewBridge implements BridgeLike {
+  readonly messageHandlers = new Map<string, BridgeHandler>();
+  readonly responseCallbacks = new Map<string, (answer: unknown) => void>();
+  uniqueId = 1;
+  readonly parentFactory: BridgeHost;
+  readonly proxy: BridgeProxy;
+  readonly webviewObject: ScriptRunner;
+  readonly webviewRefName: string;
+  readonly UniJsBridgeName: string;
+
+  constructor(
+    webviewObject: ScriptRunner,
+    webviewRefName: string,
+    parentFactory: BridgeHost,
+    proxy: BridgeProxy,
+    UniJsBridgeName = "UniJsBridge",
+  ) {
+    this.webviewObject = webviewObject;
+    this.webviewRefName = webviewRefName;
+    this.parentFactory = parentFactory;
+    this.proxy = proxy;
+    this.UniJsBridgeName = UniJsBridgeName;
+    for (const [, name, handler] of GENERAL_HANDLERS) this.registerHandler(name, handler);
+  }
+
+  registerHandler(name: string, handler: BridgeHandler): void {
+    this.messageHandlers.set(name, handler);
+  }
+
+  /** Sends one message to the page; `cb` is the id to answer under, or a function awaiting the page's answer. */
+  callHandler(name: string, data: unknown, cb?: string | ((answer: unknown) => void)): void {
+    let callbackId = "";
+    if (typeof cb === "string") callbackId = cb;
+    else if (typeof cb === "function") {
+      callbackId = `${HOST_CALLBACK_PREFIX}${this.uniqueId++}_${runtime().clock.now()}`;
+      this.responseCallbacks.set(callbackId, cb);
+    }
+    const message: BridgeMessage = { handlerName: name, responseData: data === undefined ? null : data, callbackId };
+    let script: string;
+    try {
+      script = nativeMessageScript(this.UniJsBridgeName, message);
+    } catch (e) {
+      this.responseCallbacks.delete(callbackId);
+      logger.error(`消息无法序列化: ${name}`, e);
+      return;
+    }
+    this.webviewObject.evalJS(script);
+  }
+
+  /** The receiver, run for each message of the web view. */
+  onPostMessage(event: BridgeEvent): void {
+    receiveMessage(this, event);
+  }
+}

@@ -1,0 +1,76 @@
+// The page-side bridge script of the demo site, run against a stand-in page window.
+import { readFileSync } from "node:fs";
+import { resolve } from "node:path";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { postedRecords } from "@/runtime/web-view";
+import { useFakeApp } from "@/test-utils/fake-app";
+import { makeBridge, NVID } from "./bridge-fixture";
+
+const SOURCE = readFileSync(resolve(process.cwd(), "public/demo/site/js/uni-js-bridge.js"), "utf8");
+
+useFakeApp();
+afterEach(() => void delete (globalThis as Record<string, unknown>).__ranInPage);
+
+function page(search: string, appOrigins: string | null = null) {
+  const parentPosts: Array<[unknown, string]> = [];
+  const listeners: Array<(e: unknown) => void> = [];
+  const parent = { postMessage: (m: unknown, o: string) => void parentPosts.push([m, o]) };
+  const win: Record<string, any> = {
+    parent,
+    addEventListener: (_: string, l: (e: unknown) => void) => void listeners.push(l),
+  };
+  const location = { search, origin: "https://h5.example.com" };
+  const document = { currentScript: { getAttribute: () => appOrigins } };
+  new Function("window", "document", "location", SOURCE)(win, document, location);
+  const fromParent = (data: unknown, origin: string, source: unknown = parent) => listeners.forEach((l) => l({ data, origin, source }));
+  return { bridge: win.UniJsBridge, win, parentPosts, fromParent };
+}
+
+describe("page-side bridge", () => {
+  it.each([
+    { title: "nvid from the address", search: `?x=1&nvid=${NVID}`, nvid: NVID },
+    { title: "no nvid", search: "?x=1", nvid: "unrestricted" },
+  ])("posts calls with $title", ({ search, nvid }) => {
+    const { bridge, parentPosts } = page(search);
+    bridge.callHandler("toastShow", "hi", () => {});
+    const [[text, origin]] = parentPosts;
+    expect(origin).toBe("https://h5.example.com");
+    expect(postedRecords(text)).toEqual([{ handlerName: "toastShow", responseData: "hi", callbackId: expect.stringMatching(/^h5_cb_1_\d+$/), nvid }]);
+  });
+
+  it("round trip with the host bridge, several answers under one id", () => {
+    const { bridge: pageBridge, parentPosts } = page(`?nvid=${NVID}`);
+    const { bridge, view } = makeBridge();
+    bridge.registerHandler("twice", (data, respond) => {
+      respond({ n: data.n });
+      respond({ n: data.n + 1 });
+    });
+    const answers: unknown[] = [];
+    pageBridge.callHandler("twice", { n: 1 }, (a: unknown) => answers.push(a));
+    bridge.onPostMessage({ detail: { data: postedRecords(parentPosts[0][0])!, origin: "https://h5.example.com" } });
+    view.scripts.forEach((s) => new Function("window", s)({ UniJsBridge: pageBridge }));
+    expect(answers).toEqual([{ n: 1 }, { n: 2 }]);
+  });
+
+  it("page handlers answer a host call under its id", () => {
+    const { bridge: pageBridge, parentPosts } = page(`?nvid=${NVID}`);
+    const { bridge, view } = makeBridge();
+    pageBridge.registerHandler("onAppFinishFlag", (_d: unknown, respond: (a: unknown) => void) => respond("done"));
+    const cb = vi.fn();
+    bridge.callHandler("onAppFinishFlag", {}, cb);
+    new Function("window", view.scripts[0])({ UniJsBridge: pageBridge });
+    bridge.onPostMessage({ detail: { data: postedRecords(parentPosts[0][0])!, origin: null } });
+    expect(cb).toHaveBeenCalledWith("done");
+  });
+
+  it.each([
+    { title: "listed origin from the parent", origins: "https://app.example.com", origin: "https://app.example.com", fromParent: true, runs: true },
+    { title: "unlisted origin", origins: "https://app.example.com", origin: "https://evil.example.com", fromParent: true, runs: false },
+    { title: "another window", origins: "https://app.example.com", origin: "https://app.example.com", fromParent: false, runs: false },
+    { title: "default list is the page's own origin", origins: null, origin: "https://app.example.com", fromParent: true, runs: false },
+  ])("script messages: $title", ({ origins, origin, fromParent: viaParent, runs }) => {
+    const { fromParent } = page("", origins);
+    fromParent({ __yz_eval__: "globalThis.__ranInPage = 1" }, origin, viaParent ? undefined : {});
+    expect((globalThis as Record<string, unknown>).__ranInPage).toBe(runs ? 1 : undefined);
+  });
+});

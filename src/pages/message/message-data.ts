@@ -1,0 +1,89 @@
+import { reactive } from "vue";
+import { getApp } from "@/app-globals";
+import { createLogger } from "@/runtime/logger";
+import { getMessageTypeList } from "@/utils/http/messages";
+import { isHttpFailure } from "@/utils/http/types";
+import { opNav, type OpNavCommand } from "@/utils/opnav";
+import { toast } from "@/utils/toast";
+import type { LoadingStatus } from "../my/types";
+import { formatMessageDate } from "./message-date";
+import { createIconPicker, type TypeIcon } from "./type-icons";
+
+const logger = createLogger("pages/message/message-data.ts");
+
+export const MESSAGE_ROUTE = "pages/message/message";
+
+export interface MessageRow {
+  type?: string;
+  title?: string;
+  badge?: number;
+  date?: string;
+  content?: string;
+  opNav?: OpNavCommand;
+}
+
+export interface MessageView {
+  row: MessageRow;
+  icon: TypeIcon;
+  date: string;
+}
+
+export function createMessageState() {
+  return reactive({
+    list: [] as MessageRow[],
+    views: [] as MessageView[],
+    count: 0 as unknown,
+    loadingStatus: "" as LoadingStatus,
+    loaded: false,
+  });
+}
+
+export type MessageState = ReturnType<typeof createMessageState>;
+
+/** The page's list loader; its icon turn lives as long as the page. */
+export function createMessageLoader(state: MessageState) {
+  const pickIcon = createIconPicker();
+
+  function draw(list: MessageRow[]): void {
+    state.list = list;
+    state.views = list.map((row) => ({ row, icon: pickIcon(row?.type), date: formatMessageDate(row?.date) }));
+  }
+
+  /** A loud load shows the load view and its failures; a silent one changes nothing when it fails. */
+  async function load(loud: boolean): Promise<void> {
+    if (loud) state.loadingStatus = "loading";
+    try {
+      const body = (await getMessageTypeList()).data;
+      if (body?.meta?.errCode === 0) {
+        draw(Array.isArray(body.data?.list) ? (body.data.list as MessageRow[]) : []);
+        state.count = body.data?.count;
+        state.loadingStatus = "";
+        getApp().TABBAR_API_MANAGER.map({ emitRoute: MESSAGE_ROUTE, tabbarBadge: { type: "badge", text: state.count } });
+      } else if (loud) {
+        toast(body?.meta?.errMsg || "数据丢失");
+        state.loadingStatus = "error";
+      }
+    } catch (e) {
+      logger.warn("获取消息列表失败", e);
+      if (loud && isHttpFailure(e) && e.needCatch) {
+        toast("加载失败");
+        state.loadingStatus = "error";
+      }
+    }
+  }
+
+  /** Registers the silent reload with the tab bar, then loads: loudly the first time only. */
+  async function onShow(): Promise<void> {
+    getApp().TABBAR_API_MANAGER.register(() => void load(false));
+    const first = !state.loaded;
+    state.loaded = true;
+    await load(first);
+  }
+
+  function openRow(at: number): void {
+    const row = state.list[at];
+    if (row?.opNav) opNav(row.opNav);
+  }
+
+  return { load, onShow, openRow };
+}

@@ -1,0 +1,58 @@
+import { runtime } from "@/runtime";
+import type { TimerId } from "@/runtime/clock";
+import { pagePostScript } from "@/runtime/web-view";
+import type { HostState } from "./host-state";
+
+export const BACK_WAIT_MS = 500;
+
+export const CURRENT_URL_SCRIPT = pagePostScript("{currentUrl:window.location.href}");
+export const ON_BACK_PRESS_SCRIPT = `(function(){if(typeof window.onBackPress==="function"){window.onBackPress();}})();`;
+export const ERROR_FLAG_SCRIPT = pagePostScript("{errorFlag:Date.now()}");
+
+export interface BackPressContext {
+  state: HostState;
+  evalJS(script: string): void;
+  webViewHistoryBack(): void;
+  navigateBackPage(): void;
+  /** Route of the top page of the page stack. */
+  topRoute(): string;
+}
+
+/** Settles back presses with the web page; one pending wait at a time. */
+export function createBackPress(ctx: BackPressContext) {
+  let timer: TimerId | null = null;
+  const clock = () => runtime().clock;
+
+  const cancel = () => {
+    clock().clearTimeout(timer);
+    timer = null;
+  };
+
+  function askPage(): void {
+    ctx.evalJS(CURRENT_URL_SCRIPT);
+    ctx.evalJS(ON_BACK_PRESS_SCRIPT);
+    if (ctx.topRoute().includes("-tabbar")) return;
+    ctx.evalJS(ERROR_FLAG_SCRIPT);
+    ctx.state.errorFlag = 1;
+    timer = clock().setTimeout(() => {
+      timer = null;
+      if (ctx.state.errorFlag === 1) ctx.navigateBackPage();
+    }, BACK_WAIT_MS);
+  }
+
+  return {
+    /** The page's back-press hook: true consumes the press. */
+    onBackPress(from: string): boolean {
+      if (from === "navigateBack") return false;
+      cancel();
+      const strategy = ctx.state.nav_webview_back_strategy;
+      if (strategy === 1) askPage();
+      else if (strategy === 2) {
+        if (ctx.state.pageDetail.canGoBack) ctx.webViewHistoryBack();
+        else ctx.navigateBackPage();
+      }
+      return true;
+    },
+    cancel,
+  };
+}

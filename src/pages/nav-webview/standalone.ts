@@ -1,0 +1,59 @@
+import { MAP_EVENT } from "@/core/handlers/device/map";
+import { runtime } from "@/runtime";
+import { applyAgentMode } from "@/utils/user-agent";
+import type { ExtensionFactory } from "./host-extension";
+import type { MapOverlay } from "./map-overlay";
+
+export const CURRENT_WEBVIEW_URL = "current_webview_url";
+export const CLOSE_AI_DIALOG = "closeAIDialog";
+
+/** What the stand-alone route adds to the host page. */
+export function standaloneExtension(map: MapOverlay): ExtensionFactory {
+  return (core) => {
+    const rt = runtime();
+    let flagPageFinish = false;
+    const onCloseAIDialog = () => {
+      rt.events.off(CLOSE_AI_DIALOG);
+      core.navigateBackPage();
+    };
+    const onMapEvent = (event: Parameters<MapOverlay["onMapEvent"]>[0]) => map.onMapEvent(event);
+    const screen = () => rt.device.screen;
+
+    return {
+      standAlone: true,
+      pageCommands: {
+        portraitScreeenWeexBack: () => {
+          screen().lockOrientation("portrait-primary");
+          screen().setFullscreen(false);
+          core.navigateBackPage();
+        },
+      },
+      afterAddress({ decoded, source }) {
+        if (decoded) rt.storage.set(CURRENT_WEBVIEW_URL, decoded);
+        if (rt.system.getSystemInfo().platform === "android") applyAgentMode(source.includes("quilora") ? "learningSpace" : "webview");
+      },
+      afterLoad: () => rt.events.on(CLOSE_AI_DIALOG, onCloseAIDialog),
+      afterMount() {
+        rt.events.off(MAP_EVENT);
+        rt.events.on(MAP_EVENT, onMapEvent);
+      },
+      afterShow() {
+        if (flagPageFinish) core.callPage("toggleBackScreen", { toH5Data: "切入事件" });
+      },
+      afterHide: () => core.callPage("toggleScreen", { toH5Data: "切出事件" }),
+      beforeFinish() {
+        flagPageFinish = true;
+      },
+      afterError(url) {
+        if (url && url === core.state.initUrl) core.state.navConfig = {};
+      },
+      beforeWeexBack: () => map.closeMap(),
+      unload() {
+        rt.storage.remove(CURRENT_WEBVIEW_URL);
+        rt.events.off(MAP_EVENT, onMapEvent);
+        // a closed page must not take another page back
+        rt.events.off(CLOSE_AI_DIALOG, onCloseAIDialog);
+      },
+    };
+  };
+}

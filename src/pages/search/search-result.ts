@@ -1,0 +1,55 @@
+import type { OpNavCommand } from "@/utils/opnav";
+import { sanitizeHtml } from "@/utils/rich-text";
+
+export interface ResultTag {
+  text: string;
+  bgColor: string;
+  color: string;
+  borderColor: string;
+}
+
+/** A result as the rows draw it: markup sanitised, every missing field at its default. */
+export interface SearchResult {
+  title: string;
+  tags: ResultTag[];
+  /** "" leaves the second line out. */
+  remark: string;
+  tip: string;
+  fontClass: string;
+  color: string;
+  bgColor: string;
+  opNav: OpNavCommand | null;
+}
+
+const NBSP = "&nbsp;";
+
+const text = (v: unknown, fallback = ""): string => (typeof v === "string" && v !== "" ? v : fallback);
+const record = (v: unknown): Record<string, unknown> => (typeof v === "object" && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : {});
+
+function toTag(raw: unknown): ResultTag {
+  const tag = record(raw);
+  return {
+    text: typeof tag.text === "string" || typeof tag.text === "number" ? String(tag.text) : "",
+    bgColor: text(tag.bgColor, "#509bfb"),
+    color: text(tag.color, "white"),
+    borderColor: text(tag.borderColor, "white"),
+  };
+}
+
+export function toSearchResult(raw: unknown): SearchResult {
+  const r = record(raw);
+  const nav = record(r.opNav);
+  return {
+    title: sanitizeHtml(r.title),
+    tags: Array.isArray(r.tags) ? r.tags.map(toTag) : [],
+    remark: sanitizeHtml(r.remark),
+    tip: sanitizeHtml(r.tip) || NBSP,
+    fontClass: text(r.fontClass, "icon-zoom-stroke"),
+    color: text(r.color, "#509bfb"),
+    bgColor: text(r.bgColor, "rgba(80,155,251,.1)"),
+    opNav: Object.keys(nav).length > 0 ? (nav as OpNavCommand) : null,
+  };
+}
+
+/** The answer's list; anything but a list gives no results. */
+export const toSearchResults = (data: unknown): SearchResult[] => (Array.isArray(data) ? data.map(toSearchResult) : []);

@@ -1,0 +1,176 @@
+import { describe, expect, it, vi } from "vitest";
+import { createBrowserWebViews } from "./web-view-browser";
+import { PAGE_HOST_CHANNEL, type WebViewController, type WebViewEventMap } from "./web-view";
+
+const APP = "https://app.example.com/index.html";
+
+/** A frame window: same-origin ones expose their address, cross-origin ones refuse the read. */
+function frameWindow(opts: { href?: string; crossOrigin?: boolean; status?: number } = {}) {
+  let href = opts.href ?? "about:blank";
+  const win = {
+    replaced: [] as string[],
+    evaluated: [] as string[],
+    posted: [] as Array<[unknown, string]>,
+    setHref: (h: string) => void (href = h),
+    location: {
+      get href() {
+        if (opts.crossOrigin) throw new DOMException("blocked", "SecurityError");
+        return href;
+      },
+      get origin() {
+        if (opts.crossOrigin) throw new DOMException("blocked", "SecurityError");
+        return new URL(href).origin;
+      },
+      replace: (u: string) => void win.replaced.push(u),
+    },
+    eval: (s: string) => void win.evaluated.push(s),
+    postMessage: (m: unknown, o: string) => void win.posted.push([m, o]),
+    performance: { getEntriesByType: () => [{ responseStatus: opts.status ?? 200 }] },
+  };
+  return win;
+}
+
+function setUp(win = frameWindow()) {
+  const host = Object.assign(new EventTarget(), { location: { href: APP } }) as unknown as Window;
+  const frame = Object.assign(new EventTarget(), {
+    contentWindow: win,
+    attrs: {} as Record<string, string>,
+    getAttribute(n: string) {
+      return this.attrs[n] ?? null;
+    },
+    setAttribute(n: string, v: string) {
+      this.attrs[n] = v;
+    },
+  });
+  const view = createBrowserWebViews({ host }).create();
+  view.attach(frame as unknown as HTMLIFrameElement);
+  const events = record(view);
+  const message = (data: unknown, source: unknown = win, origin = "https://h5.example.com") =>
+    host.dispatchEvent(Object.assign(new Event("message"), { data, source, origin }));
+  const loaded = (href?: string) => {
+    if (href) win.setHref(href);
+    frame.dispatchEvent(new Event("load"));
+  };
+  return { view, win, frame, events, message, loaded };
+}
+
+function record(view: WebViewController) {
+  const seen: Array<[string, unknown]> = [];
+  (["start", "finish", "error", "message"] as Array<keyof WebViewEventMap>).forEach((e) => view.on(e, (p) => seen.push([e, p])));
+  return seen;
+}
+
+describe("browser web view: messages", () => {
+  it.each([
+    { title: "JSON text of {data}", data: JSON.stringify({ data: { handlerName: "a" } }), origin: "https://h5.example.com", expected: { data: [{ handlerName: "a" }], origin: "https://h5.example.com" } },
+    { title: "plain record", data: { handlerName: "a" }, origin: "https://h5.example.com", expected: { data: [{ handlerName: "a" }], origin: "https://h5.example.com" } },
+    { title: "opaque origin", data: { currentUrl: "x" }, origin: "null", expected: { data: [{ currentUrl: "x" }], origin: null } },
+  ])("accepts its own frame's $title", ({ data, origin, expected }) => {
+    const { events, message } = setUp();
+    message(data, undefined, origin);
+    expect(events).toEqual([["message", expected]]);
+  });
+
+  it.each([
+    { title: "another window", source: {} },
+    { title: "no source", source: null },
+  ])("ignores messages from $title", ({ source }) => {
+    const { events, message } = setUp();
+    message({ handlerName: "a" }, source);
+    expect(events).toEqual([]);
+  });
+
+  it("ignores text that is not a record", () => {
+    const { events, message } = setUp();
+    message("not json");
+    message("[1,2]");
+    expect(events).toEqual([]);
+  });
+});
+
+describe("browser web view: loading", () => {
+  it("refuses addresses that are not http(s)", () => {
+    const { view, frame, events } = setUp();
+    view.load("javascript:alert(1)");
+    expect(events).toEqual([["error", { url: "javascript:alert(1)", errorMsg: "page error" }]]);
+    expect(frame.attrs.src).toBeUndefined();
+  });
+
+  it("same-origin page: start, finish with the read address, host channel with the page's origin", () => {
+    const { view, win, frame, events, loaded } = setUp();
+    view.load("/demo/site/learn.html?nvid=w");
+    expect(frame.attrs.src).toBe("https://app.example.com/demo/site/learn.html?nvid=w");
+    loaded("https://app.example.com/demo/site/learn.html?nvid=w#top");
+    (win as unknown as Record<string, { postMessage(t: string): void }>)[PAGE_HOST_CHANNEL].postMessage('{"data":{"handlerName":"h"}}');
+    expect(events).toEqual([
+      ["start", { url: "https://app.example.com/demo/site/learn.html?nvid=w" }],
+      ["finish", { url: "https://app.example.com/demo/site/learn.html?nvid=w#top", canGoBack: false, canGoForward: false }],
+      ["message", { data: [{ handlerName: "h" }], origin: "https://app.example.com" }],
+    ]);
+    expect(view.url).toBe("https://app.example.com/demo/site/learn.html?nvid=w#top");
+  });
+
+  it("ignores the empty frame's first load", () => {
+    const { events, loaded } = setUp();
+    loaded();
+    expect(events).toEqual([]);
+  });
+
+  it("reports an HTTP failure of a same-origin page as a page error", () => {
+    const { view, events, loaded } = setUp(frameWindow({ status: 404 }));
+    view.load("https://app.example.com/missing.html");
+    loaded("https://app.example.com/missing.html");
+    expect(events.map(([e]) => e)).toEqual(["start", "error", "finish"]);
+    expect(events[1][1]).toEqual({ url: "https://app.example.com/missing.html", errorMsg: "page error" });
+  });
+
+  it("back goes to the previous address of its own history", () => {
+    const { view, win, events, loaded } = setUp();
+    view.load("https://app.example.com/a.html");
+    loaded("https://app.example.com/a.html");
+    loaded("https://app.example.com/b.html"); // a link inside the page
+    view.back();
+    expect(win.replaced).toEqual(["https://app.example.com/a.html"]);
+    loaded("https://app.example.com/a.html");
+    view.back(); // nothing further back
+    expect(events.filter(([e]) => e !== "start")).toEqual([
+      ["finish", { url: "https://app.example.com/a.html", canGoBack: false, canGoForward: false }],
+      ["finish", { url: "https://app.example.com/b.html", canGoBack: true, canGoForward: false }],
+      ["finish", { url: "https://app.example.com/a.html", canGoBack: false, canGoForward: true }],
+    ]);
+    expect(win.replaced).toHaveLength(1);
+  });
+});
+
+describe("browser web view: scripts", () => {
+  it("runs script directly in a same-origin page", () => {
+    const { view, win, loaded } = setUp();
+    view.load("https://app.example.com/a.html");
+    loaded("https://app.example.com/a.html");
+    view.evalJS("doIt()");
+    expect(win.evaluated).toEqual(["doIt()"]);
+    expect(win.posted).toEqual([]);
+  });
+
+  it("posts the script to a cross-origin page, addressed to that page's origin", () => {
+    const win = frameWindow({ crossOrigin: true });
+    const { view, events, loaded } = setUp(win);
+    view.load("https://h5.example.com/p?nvid=w");
+    loaded();
+    view.evalJS("doIt()");
+    expect(win.posted).toEqual([[{ __yz_eval__: "doIt()" }, "https://h5.example.com"]]);
+    expect(win.evaluated).toEqual([]);
+    expect(events.at(-1)).toEqual(["finish", { url: "https://h5.example.com/p?nvid=w", canGoBack: false, canGoForward: false }]);
+  });
+
+  it("a throwing listener does not stop the others", () => {
+    const { view, message } = setUp();
+    const after = vi.fn();
+    view.on("message", () => {
+      throw new Error("x");
+    });
+    view.on("message", after);
+    message({ handlerName: "a" });
+    expect(after).toHaveBeenCalledOnce();
+  });
+});
