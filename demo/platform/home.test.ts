@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from "vitest";
-import { demoSiteAddress, homeRoutes, indexAnswer } from "./home.ts";
+import { homeRoutes, indexAnswer } from "./home.ts";
 import type { DemoRequest } from "./server.ts";
 import { issueTokens, resetState, USERS } from "./state.ts";
 
@@ -55,8 +55,4 @@ describe("demo home answer", () => {
     expect(await meta({ siteCode: "S1", loginId: "student" })).not.toBe(0);
   });
 
-  it("maps a live schedule address to the one schedule file", () => {
-    expect(demoSiteAddress("/demo/site/student/homeAgenda/1001/4")).toBe("/demo/site/live-schedule.html?liveId=1001");
-    expect(demoSiteAddress("/demo/site/live.html?liveId=1")).toBe("/demo/site/live.html?liveId=1");
-  });
 });

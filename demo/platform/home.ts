@@ -50,14 +50,3 @@ export const homeRoutes: Array<[string, DemoRoute]> = [
   ],
 ];
 
-const SCHEDULE_PATH = /^\/demo\/site\/student\/homeAgenda\/([^/?#]+)\/4\/?$/;
-
-/**
- * The static demo site has one file for every live schedule: "/demo/site/student/homeAgenda/<id>/4"
- * maps to "/demo/site/live-schedule.html?liveId=<id>"; other addresses stay as they are.
- */
-export function demoSiteAddress(url: string): string {
-  const [path] = url.split("?");
-  const id = SCHEDULE_PATH.exec(path)?.[1];
-  return id === undefined ? url : `/demo/site/live-schedule.html?liveId=${id}`;
-}

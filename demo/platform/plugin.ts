@@ -1,5 +1,5 @@
 import type { Connect, Plugin } from "vite";
-import { demoSiteAddress } from "./home.ts";
+import { demoSiteAddress } from "./site-pages.ts";
 import { handleDemoRequest } from "./server.ts";
 
 /** Serves the demo platform under "/demo" on the app's own origin, in dev and preview alike. */
