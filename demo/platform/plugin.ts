@@ -13,7 +13,13 @@ export function demoPlatform(): Plugin {
   };
   return {
     name: "demo-platform",
-    configureServer: (server) => void server.middlewares.use(middleware),
+    configureServer: (server) => {
+      server.middlewares.use(middleware);
+      // after Vite's own address lines
+      server.httpServer?.once("listening", () =>
+        setTimeout(() => server.config.logger.info("  demo sign-in: 砚舟示范学院 (type 示范) · student / student123 · teacher / teacher123"), 50),
+      );
+    },
     configurePreviewServer: (server) => void server.middlewares.use(middleware),
   };
 }

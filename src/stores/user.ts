@@ -29,6 +29,8 @@ function userDefaults() {
   };
 }
 
+type UserState = ReturnType<typeof userDefaults>;
+
 /** The sign-in state; every setter writes through, and the token getters read storage each time. */
 export const useUserStore = defineStore("user", () => {
   const state = reactive(userDefaults());
@@ -42,26 +44,16 @@ export const useUserStore = defineStore("user", () => {
       .catch((e) => logger.warn("清空tabbar数据失败:", e));
   }
 
-  function setCredentials(value: string): void {
-    state.credentials = value;
-    write(USER_KEYS.credentials, value);
+  // every field has its own storage key of the same name
+  function keep<K extends keyof UserState>(key: K, value: UserState[K]): void {
+    (state as UserState)[key] = value;
+    write(USER_KEYS[key], value);
   }
-  function setUserInfo(value: UserInfo): void {
-    state.userInfo = value;
-    write(USER_KEYS.userInfo, value);
-  }
-  function setHasDelete(value: boolean): void {
-    state.hasDelete = value;
-    write(USER_KEYS.hasDelete, value);
-  }
-  function setAccessToken(value: string): void {
-    state.access_token = value;
-    write(USER_KEYS.access_token, value);
-  }
-  function setRefreshToken(value: string): void {
-    state.refresh_token = value;
-    write(USER_KEYS.refresh_token, value);
-  }
+  const setCredentials = (value: string): void => keep("credentials", value);
+  const setUserInfo = (value: UserInfo): void => keep("userInfo", value);
+  const setHasDelete = (value: boolean): void => keep("hasDelete", value);
+  const setAccessToken = (value: string): void => keep("access_token", value);
+  const setRefreshToken = (value: string): void => keep("refresh_token", value);
 
   function init(): void {
     setHasDelete(platform.hasBindSoter());

@@ -1,4 +1,5 @@
 import type { Institution } from "@/stores/platform-types";
+import { buildSetting, type BuildEnv } from "./build-settings";
 
 /** URL prefixes of the deployments; each value is an origin followed by its path. */
 export const ENDPOINT_DEFAULTS = {
@@ -27,13 +28,6 @@ export type BuildConfig = Record<EndpointKey, string> & {
 /** The build values plus whatever the current site configuration brought along. */
 export type AppConfigRecord = BuildConfig & Record<string, unknown>;
 
-type BuildEnv = Partial<Record<string, string | boolean | undefined>>;
-
-const setting = (env: BuildEnv, key: string): string => {
-  const value = env[`VITE_${key}`];
-  return typeof value === "string" ? value.trim() : "";
-};
-
 /** A path-only address is served by the app's own origin. */
 function resolveAgainst(origin: string, address: string): string {
   if (/^[a-z][a-z\d+.-]*:/i.test(address)) return address;
@@ -44,12 +38,12 @@ function resolveAgainst(origin: string, address: string): string {
 export function createBuildConfig(origin: string, env: BuildEnv = import.meta.env): BuildConfig {
   const endpoints = {} as Record<EndpointKey, string>;
   for (const key of Object.keys(ENDPOINT_DEFAULTS) as EndpointKey[]) {
-    endpoints[key] = resolveAgainst(origin, setting(env, key) || ENDPOINT_DEFAULTS[key]);
+    endpoints[key] = resolveAgainst(origin, buildSetting(key, env) || ENDPOINT_DEFAULTS[key]);
   }
-  const hosts = setting(env, "APP_TRUSTED_WEB_HOSTS");
+  const hosts = buildSetting("APP_TRUSTED_WEB_HOSTS", env);
   return {
     ...endpoints,
-    SITE_CODE_X: setting(env, "SITE_CODE_X"),
+    SITE_CODE_X: buildSetting("SITE_CODE_X", env),
     APP_TRUSTED_WEB_HOSTS: hosts.split(",").map((h) => h.trim()).filter(Boolean),
   };
 }

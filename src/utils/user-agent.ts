@@ -1,17 +1,11 @@
 import { runtime } from "@/runtime";
-
-type BuildEnv = Partial<Record<string, string | boolean | undefined>>;
-
-const read = (env: BuildEnv, key: string, fallback: string) => {
-  const value = env[`VITE_${key}`];
-  return typeof value === "string" && value.trim() !== "" ? value.trim() : fallback;
-};
+import { buildSettingOr, type BuildEnv } from "./build-settings";
 
 /** The web views' user-agent token, and the token set that stands in for it in the learning space. */
 export function userAgentTokens(env: BuildEnv = import.meta.env) {
   return {
-    webview: read(env, "WEBVIEW_USER_AGENT_TOKEN", "YanzhouApp"),
-    learningSpace: read(env, "LEARNING_SPACE_USER_AGENT_TOKENS", "YanzhouApp QuiloraLearning"),
+    webview: buildSettingOr("WEBVIEW_USER_AGENT_TOKEN", "YanzhouApp", env),
+    learningSpace: buildSettingOr("LEARNING_SPACE_USER_AGENT_TOKENS", "YanzhouApp QuiloraLearning", env),
   };
 }
 

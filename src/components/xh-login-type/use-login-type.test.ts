@@ -1,9 +1,9 @@
-import { http as mock, HttpResponse, type JsonBodyType } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { watch } from "vue";
 import { useAppStore } from "@/stores/app";
 import { useUserStore } from "@/stores/user";
-import { API, server, useHttpFixture } from "@/utils/http/http-fixture";
+import { answer, identityAnswers } from "@/test-utils/identity-answers";
+import { useHttpFixture } from "@/utils/http/http-fixture";
 import { useLoginType } from "./use-login-type";
 
 const fx = useHttpFixture();
@@ -13,20 +13,6 @@ const ACCOUNTS = [
   { trueName: "林同学", roleName: "学生", loginId: "student", token: "tok-student" },
   { trueName: "周老师", roleName: "教师", loginId: "teacher", token: "tok-teacher" },
 ];
-const answer = (code: string, data: unknown = {}, message = "") => ({ code, success: code === "200", message, data });
-
-/** Answers the identity request with each reply in turn ("fail": no answer at all). */
-function identityAnswers(...replies: Array<JsonBodyType | "fail">) {
-  const seen: Request[] = [];
-  server.use(
-    mock.post(`${API}/three-party/bind`, ({ request }) => {
-      seen.push(request.clone());
-      const reply = replies[Math.min(seen.length - 1, replies.length - 1)];
-      return reply === "fail" ? HttpResponse.error() : HttpResponse.json(reply);
-    }),
-  );
-  return seen;
-}
 
 /** Lets the mocked network and promises run on; the app's timers stay faked. */
 async function until(condition: () => boolean): Promise<void> {

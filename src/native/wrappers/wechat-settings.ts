@@ -1,4 +1,4 @@
-type BuildEnv = Partial<Record<string, string | boolean | undefined>>;
+import { buildSetting, buildSettingOr, type BuildEnv } from "@/utils/build-settings";
 
 export interface WeChatSettings {
   /** "wx" and 16 lowercase hex digits; "" when the build has none or a malformed one. */
@@ -8,11 +8,6 @@ export interface WeChatSettings {
   /** https address of the open-platform API, without a trailing "/"; "" when missing. */
   apiBaseUrl: string;
 }
-
-const read = (env: BuildEnv, key: string) => {
-  const value = env[`VITE_${key}`];
-  return typeof value === "string" ? value.trim() : "";
-};
 
 const httpsBase = (text: string) => {
   try {
@@ -25,11 +20,9 @@ const httpsBase = (text: string) => {
 
 /** The WeChat application settings of the build's environment. */
 export function weChatSettings(env: BuildEnv = import.meta.env): WeChatSettings {
-  const appId = read(env, "WECHAT_APP_ID");
-  const appSecret = read(env, "WECHAT_APP_SECRET");
   return {
-    appId: /^wx[0-9a-f]{16}$/.test(appId) ? appId : "",
-    appSecret: /^[0-9a-f]{32}$/.test(appSecret) ? appSecret : "",
-    apiBaseUrl: httpsBase(read(env, "WECHAT_API_BASE_URL")),
+    appId: buildSettingOr("WECHAT_APP_ID", "", env, /^wx[0-9a-f]{16}$/),
+    appSecret: buildSettingOr("WECHAT_APP_SECRET", "", env, /^[0-9a-f]{32}$/),
+    apiBaseUrl: httpsBase(buildSetting("WECHAT_API_BASE_URL", env)),
   };
 }

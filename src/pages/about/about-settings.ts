@@ -1,4 +1,4 @@
-type BuildEnv = Partial<Record<string, string | boolean | undefined>>;
+import { buildSettingOr, type BuildEnv } from "@/utils/build-settings";
 
 /** The deployment's about-page settings, each overridable by a `VITE_*` setting of the same name. */
 export interface AboutSettings {
@@ -17,10 +17,7 @@ const DEFAULTS: AboutSettings = {
 
 export function aboutSettings(env: BuildEnv = import.meta.env): AboutSettings {
   const result = { ...DEFAULTS };
-  for (const key of Object.keys(DEFAULTS) as Array<keyof AboutSettings>) {
-    const value = env[`VITE_${key}`];
-    if (typeof value === "string" && value.trim() !== "") result[key] = value.trim();
-  }
+  for (const key of Object.keys(DEFAULTS) as Array<keyof AboutSettings>) result[key] = buildSettingOr(key, DEFAULTS[key], env);
   // the company site is opened as a web page: scheme and host only, no trailing "/"
   result.COMPANY_SITE_URL = result.COMPANY_SITE_URL.replace(/\/+$/, "");
   return result;

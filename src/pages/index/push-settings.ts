@@ -1,12 +1,6 @@
 import { runtime } from "@/runtime";
 import type { PushInitOptions } from "@/native/push-plugin";
-
-type BuildEnv = Partial<Record<string, string | boolean | undefined>>;
-
-const read = (env: BuildEnv, key: string) => {
-  const value = env[`VITE_${key}`];
-  return typeof value === "string" ? value.trim() : "";
-};
+import { buildSetting, type BuildEnv } from "@/utils/build-settings";
 
 /**
  * The push service's key and secret for this phone's system, from the build's settings; null when
@@ -14,8 +8,8 @@ const read = (env: BuildEnv, key: string) => {
  */
 export function pushCredentials(env: BuildEnv = import.meta.env): PushInitOptions | null {
   const suffix = runtime().system.getSystemInfo().platform === "ios" ? "IOS" : "ANDROID";
-  const appKey = read(env, `PUSH_APP_KEY_${suffix}`);
-  const appSecret = read(env, `PUSH_APP_SECRET_${suffix}`);
+  const appKey = buildSetting(`PUSH_APP_KEY_${suffix}`, env);
+  const appSecret = buildSetting(`PUSH_APP_SECRET_${suffix}`, env);
   if (!/^\d{9}$/.test(appKey) || !/^[0-9a-f]{32}$/.test(appSecret)) return null;
   return { appKey, appSecret };
 }

@@ -1,28 +1,15 @@
-import { http as mock, HttpResponse, type JsonBodyType } from "msw";
+import type { JsonBodyType } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { $g } from "@/core/page-event-bus";
 import type { PageQuery } from "@/runtime/pages-types";
 import { useUserStore } from "@/stores/user";
-import { API, server, useHttpFixture } from "@/utils/http/http-fixture";
+import { answer, identityAnswers } from "@/test-utils/identity-answers";
+import { useHttpFixture } from "@/utils/http/http-fixture";
 import { PHONE_CODE_EVENT, usePhoneLogin } from "./use-phone-login";
 
 const fx = useHttpFixture();
 
 const ROUTE = "pages/phone-number-login/phone-number-login";
-const answer = (code: string, data: unknown = {}, message = "") => ({ code, success: code === "200", message, data });
-
-/** Answers the identity request with each reply in turn ("fail": no answer at all). */
-function identityAnswers(...replies: Array<JsonBodyType | "fail">) {
-  const seen: Request[] = [];
-  server.use(
-    mock.post(`${API}/three-party/bind`, ({ request }) => {
-      seen.push(request.clone());
-      const reply = replies[Math.min(seen.length - 1, replies.length - 1)];
-      return reply === "fail" ? HttpResponse.error() : HttpResponse.json(reply);
-    }),
-  );
-  return seen;
-}
 
 const headers = (request: Request, ...names: string[]) => Object.fromEntries(names.map((n) => [n, request.headers.get(n)]));
 const toasts = () => fx.rt.ui.toasts.map((t) => t.title);

@@ -1,4 +1,4 @@
-type BuildEnv = Partial<Record<string, string | boolean | undefined>>;
+import { buildSettingOr, HTTP_ADDRESS, type BuildEnv } from "@/utils/build-settings";
 
 /** The lab page's settings, each overridable by a `VITE_*` setting of the same name. */
 export interface LabSettings {
@@ -22,11 +22,8 @@ const DEFAULTS: LabSettings = {
 
 export function labSettings(env: BuildEnv = import.meta.env): LabSettings {
   const result = { ...DEFAULTS };
-  for (const key of Object.keys(DEFAULTS) as Array<keyof LabSettings>) {
-    const value = env[`VITE_${key}`];
-    // only web addresses: these are handed to the web view and the system
-    if (typeof value === "string" && /^https?:\/\//i.test(value.trim())) result[key] = value.trim();
-  }
+  // only web addresses: these are handed to the web view and the system
+  for (const key of Object.keys(DEFAULTS) as Array<keyof LabSettings>) result[key] = buildSettingOr(key, DEFAULTS[key], env, HTTP_ADDRESS);
   return result;
 }
 

@@ -1,6 +1,5 @@
 import { createLogger } from "@/runtime/logger";
-
-type BuildEnv = Partial<Record<string, string | boolean | undefined>>;
+import { buildSetting, type BuildEnv } from "../build-settings";
 
 const logger = createLogger("utils/sign-in/provider-settings.ts");
 
@@ -8,14 +7,9 @@ const logger = createLogger("utils/sign-in/provider-settings.ts");
 export const APP_URL_SCHEME = "yfp";
 const DEFAULT_ALIPAY_AUTH_PAGE_URL = "https://authweb.alipay.com/auth";
 
-const read = (env: BuildEnv, key: string) => {
-  const value = env[`VITE_${key}`];
-  return typeof value === "string" ? value.trim() : "";
-};
-
 /** Alipay's authorisation page from the build (`VITE_ALIPAY_AUTH_PAGE_URL`); https only. */
 export function alipayAuthPageUrl(env: BuildEnv = import.meta.env): string {
-  const url = read(env, "ALIPAY_AUTH_PAGE_URL");
+  const url = buildSetting("ALIPAY_AUTH_PAGE_URL", env);
   if (url === "") return DEFAULT_ALIPAY_AUTH_PAGE_URL;
   if (/^https:\/\/[^/?#\s]+/i.test(url) && !/[?#\s]/.test(url)) return url;
   logger.warn("支付宝授权页地址不是https地址, 使用默认地址", url);
@@ -24,7 +18,7 @@ export function alipayAuthPageUrl(env: BuildEnv = import.meta.env): string {
 
 /** The app's Alipay application id from the build (`VITE_ALIPAY_APP_ID`, 16 digits); "" when unset. */
 export function alipayAppId(env: BuildEnv = import.meta.env): string {
-  const id = read(env, "ALIPAY_APP_ID");
+  const id = buildSetting("ALIPAY_APP_ID", env);
   if (/^\d{16}$/.test(id)) return id;
   logger.warn("支付宝应用ID未配置或格式不正确");
   return "";
