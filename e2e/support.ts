@@ -55,7 +55,13 @@ export async function signedInStorage(user = "student"): Promise<Record<string, 
     xh_user_credentials: user,
     xh_platform_siteCode: "yzdemo",
     xh_platform_peWebSite: { code: "yzdemo", name: "砚舟示范学院" },
-    xh_platform_peWebSiteConfig: { baseUrlApi: `${baseURL}/demo/generic`, mobilePathPrefix: "/npapi/m", mobilePathOpenPrefix: "/npapi/mo" },
+    xh_platform_peWebSiteConfig: {
+      baseUrlApi: `${baseURL}/demo/generic`,
+      mobilePathPrefix: "/npapi/m",
+      mobilePathOpenPrefix: "/npapi/mo",
+      h5PageDomainPortWithContextPath: `${baseURL}/demo/site`,
+      threePartyLoginTypes: ["password", "mobile-phone-number-one-click-login", "wechat_openid", "qq_openid", "alipay_openid"],
+    },
     // the continue-learning popup was dismissed a moment ago
     "popUp-show-time": Date.now(),
   };

@@ -45,7 +45,7 @@ export function demoSiteConfig(req: DemoRequest) {
     mobilePathPrefix: "/npapi/m",
     mobilePathOpenPrefix: "/npapi/mo",
     h5PageDomainPortWithContextPath: site,
-    threePartyLoginTypes: ["password", "wechat_openid", "qq_openid"],
+    threePartyLoginTypes: ["password", "mobile-phone-number-one-click-login", "wechat_openid", "qq_openid", "alipay_openid"],
     forgetPasswordUrl: `${site}/forget-password.html`,
     userAgreementUrl: `${site}/user-agreement.html`,
     privacyPolicyUrl: `${site}/privacy-policy.html`,

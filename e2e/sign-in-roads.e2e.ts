@@ -1,0 +1,55 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { demoControl, openApp, signedInStorage } from "./support";
+
+type App = Awaited<ReturnType<typeof openApp>>;
+const topRoute = (app: App) => app.page.evaluate(() => (window as any).__YZ_DEBUG__.runtime.pages.top()?.route);
+
+beforeEach(() => demoControl({ reset: true }));
+
+/** A phone that has chosen the demo institution but is not signed in. */
+async function atLogin(query: string): Promise<App> {
+  const { xh_user_access_token: _a, xh_user_refresh_token: _r, ...site } = await signedInStorage("student");
+  const app = await openApp(`?debug=1&${query}`, { storage: site });
+  await expect.poll(() => topRoute(app), { timeout: 10_000 }).toBe("pages/login/login");
+  return app;
+}
+
+async function chooseProvider(app: App, type: string) {
+  await app.frame.locator('[data-test="other-types"]').click();
+  const consent = app.frame.locator('[data-test="chooser-consent"]');
+  if ((await consent.getAttribute("aria-checked")) !== "true") await consent.click();
+  await app.frame.locator(`[data-test="login-types"] [data-type="${type}"]`).click();
+}
+
+describe("other sign-in roads", () => {
+  it("signs in with a text-message code after the one-click page offers another number", async () => {
+    const app = await atLogin("oneClick=other");
+    await chooseProvider(app, "mobile-phone-number-one-click-login");
+    await expect.poll(() => topRoute(app), { timeout: 10_000 }).toBe("pages/phone-number-login/phone-number-login");
+
+    await app.frame.locator('[data-test="phone"]').fill("13800000001");
+    await app.frame.locator('[data-test="send-code"]').click();
+    await app.frame.locator('[data-test="captcha-input"]').fill("123456");
+    await expect.poll(() => topRoute(app), { timeout: 15_000 }).toBe("pages/index/index");
+    await expect.poll(() => app.frame.locator('[data-test="tab-bar"]').isVisible(), { timeout: 10_000 }).toBe(true);
+  });
+
+  it("binds a new QQ identity to the demo student once, then signs in with it directly", async () => {
+    const app = await atLogin("oauth=allow&installed=com.tencent.mobileqq");
+    await chooseProvider(app, "qq_openid");
+    await expect.poll(() => topRoute(app), { timeout: 10_000 }).toBe("pages/three-party-account-bind/three-party-account-bind");
+    await app.frame.locator('[data-test="bind-name"] input').fill("student");
+    await app.frame.locator('[data-test="bind-password"] input').fill("student123");
+    await app.frame.locator('[data-test="bind-submit"]').click();
+    await expect.poll(() => topRoute(app), { timeout: 15_000 }).toBe("pages/index/index");
+
+    // the same identity is bound now: the next sign-in goes straight through (once the tab bar has settled)
+    await expect.poll(() => app.frame.locator('[data-test="tab-bar"]').isVisible(), { timeout: 10_000 }).toBe(true);
+    await app.page.waitForTimeout(1500);
+    await app.page.evaluate(() => (window as any).__YZ_DEBUG__.pinia._s.get("user").clearToken());
+    await app.page.evaluate(() => (window as any).__YZ_DEBUG__.runtime.pages.reLaunch({ url: "/pages/login/login" }));
+    await expect.poll(() => topRoute(app)).toBe("pages/login/login");
+    await chooseProvider(app, "qq_openid");
+    await expect.poll(() => topRoute(app), { timeout: 15_000 }).toBe("pages/index/index");
+  });
+});
