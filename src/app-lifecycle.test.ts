@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
+import { addLogSink, type LogRecord } from "@/runtime/logger";
 import { useAppStore } from "@/stores/app";
 import { hidden, openPage, ROUTES, signIn, tab } from "@/stores/tabbar-fixtures";
 import { useFakeApp } from "@/test-utils/fake-app";
@@ -56,6 +57,25 @@ describe("launch", () => {
     expect(apply).not.toHaveBeenCalledWith(true, "App.onLaunch");
     expect(useAppStore().tabbars).toEqual([]);
     expect(app.rt.storage.get("xh_app_tabbars")).toBe("");
+  });
+
+  it.each([
+    { name: "the store's start fails", break: () => vi.spyOn(useAppStore(), "init").mockRejectedValue(new Error("boom")) },
+    {
+      name: "bringing the stored list up throws",
+      break: () =>
+        vi.spyOn(useAppStore(), "validateAndCleanTabbars").mockImplementation(() => {
+          throw new Error("boom");
+        }),
+    },
+  ])("logs an error when $name", async ({ break: breakIt }) => {
+    const lines: LogRecord[] = [];
+    onTestFinished(addLogSink((r) => lines.push(r)));
+    storedList([tab(ROUTES.home)]);
+    breakIt();
+    onLaunch();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(lines.some((r) => r.level === "error" && r.args[0] === "appStore初始化失败:")).toBe(true);
   });
 
   it("removes the open web address of the last process and registers the native listeners", () => {

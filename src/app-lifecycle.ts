@@ -56,13 +56,14 @@ export function onLaunch(): void {
     logger.log("App Launch - 检测到通过推送消息启动，设置标记");
     app.setLaunchedByPush(true);
   }
-  app.init().then(
-    () => applyStoredTabbars(pushLaunch),
-    (e: unknown) => logger.error("appStore初始化失败:", e),
-  );
+  // a fault while bringing the stored list up is logged like a failed start, never left unhandled
+  app
+    .init()
+    .then(() => applyStoredTabbars(pushLaunch))
+    .catch((e: unknown) => logger.error("appStore初始化失败:", e));
   useUserStore().init();
   useAsyncListenerNoticeStore().register();
-  checkForUpdates();
+  void checkForUpdates();
 }
 
 const topRoute = () => runtime().pages.top()?.route;
@@ -87,8 +88,9 @@ function gentleCheck(route: string): void {
 
 function reapplyTabbars(): void {
   const app = useAppStore();
-  app.init().then(
-    () => {
+  app
+    .init()
+    .then(() => {
       if (app.tabbars.length === 0) {
         logger.log("App Show - 无tabbar数据，尝试获取");
         void app.initTabbarsFromApi();
@@ -97,9 +99,8 @@ function reapplyTabbars(): void {
       logger.log("App Show - 使用统一方法应用tabbar");
       if (app.tabbarApplying) return logger.log("App Show - tabbar设置操作进行中，跳过");
       runtime().clock.setTimeout(() => void app.applyTabbarsToUI(false, SHOW_TAG), 600);
-    },
-    (e: unknown) => logger.error("App Show - appStore初始化失败:", e),
-  );
+    })
+    .catch((e: unknown) => logger.error("App Show - appStore初始化失败:", e));
 }
 
 function consumeLaunchArgument(): void {

@@ -1,4 +1,5 @@
 import type { Accelerometer } from "./accelerometer";
+import type { Network } from "./network";
 import type { AnimationModule } from "./animation";
 import type { Biometric } from "./biometric";
 import type { Clipboard } from "./clipboard";
@@ -38,6 +39,7 @@ export interface Runtime {
   overlays: OverlayViews;
   installer: UpdateInstaller;
   accelerometer: Accelerometer;
+  network: Network;
   privacy: PrivacyConsent;
   clipboard: Clipboard;
   notificationPermission: NotificationPermission;

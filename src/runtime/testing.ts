@@ -11,6 +11,7 @@ import { installRuntime, type Runtime } from "./index";
 import { createFakeInstaller, type FakeInstaller } from "./installer";
 import { createFakeLabServices, type FakeLabServices } from "./lab-services";
 import { createStandInAccelerometer } from "./accelerometer";
+import { createFakeNetwork, type FakeNetwork } from "./network";
 import { createFakeNotificationPermission, type FakeNotificationPermission } from "./notification-permission";
 import { createFakePrivacyConsent, type FakePrivacyConsent } from "./privacy-consent";
 import { createFakeWebViews, type FakeWebViews } from "./web-view";
@@ -153,6 +154,7 @@ export interface FakeRuntime extends Runtime {
   clipboard: FakeClipboard;
   notificationPermission: FakeNotificationPermission;
   webViews: FakeWebViews;
+  network: FakeNetwork;
   permissions: FakePermissions;
   device: FakeDevice;
   animation: FakeAnimation;
@@ -192,6 +194,7 @@ export function installFakeRuntime(options: FakeRuntimeOptions = {}): FakeRuntim
     overlays: createOverlayViews(),
     installer: createFakeInstaller(clock),
     accelerometer: createStandInAccelerometer(clock),
+    network: createFakeNetwork(),
     oauth: createFakeOAuth(),
     oneClick: createFakeOneClick(),
     privacy: createFakePrivacyConsent(),

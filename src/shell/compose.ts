@@ -10,6 +10,7 @@ import { profileFromSearch } from "@/runtime/device-profile";
 import { createBrowserDevice } from "@/runtime/device";
 import { createEventBus } from "@/runtime/events";
 import { createStandInAccelerometer } from "@/runtime/accelerometer";
+import { createBrowserNetwork } from "@/runtime/network";
 import { createStandInNotificationPermission } from "@/runtime/notification-permission";
 import { createStandInPrivacyConsent } from "@/runtime/privacy-consent";
 import { createBrowserWebViews } from "@/runtime/web-view-browser";
@@ -74,6 +75,7 @@ export function composeRuntime(env: ShellEnvironment): ShellRuntime {
     app: lifecycle,
     overlays: createOverlayViews(),
     accelerometer: createStandInAccelerometer(clock),
+    network: createBrowserNetwork(),
     animation: createBrowserAnimation(clock),
     lab: createStandInLabServices(ui, labStandInSettings(env.search)),
     location: createBrowserLocation(),

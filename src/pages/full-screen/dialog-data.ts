@@ -17,6 +17,14 @@ export interface DialogModel {
   cancelBtn: DialogElement;
 }
 
+/** The page parameter `data` as the server describes the dialog; every field may be missing. */
+export interface FullScreenDialogData {
+  title?: { text?: string; [style: string]: unknown };
+  content?: string;
+  confirmBtn?: { text?: string; opNav?: OpNavCommand; [style: string]: unknown };
+  cancelBtn?: { text?: string; opNav?: OpNavCommand; [style: string]: unknown };
+}
+
 export function defaultDialog(): DialogModel {
   return {
     title: { text: "提示", style: { fontWeight: "bold", fontSize: rpx(36) } },
@@ -34,7 +42,8 @@ function mergeElement(base: DialogElement, given: unknown): DialogElement {
   const { text, opNav, ...style } = given;
   const merged: DialogElement = { ...base, style: { ...base.style } };
   if (typeof text === "string") merged.text = text;
-  if (isRecord(opNav)) merged.opNav = opNav as OpNavCommand;
+  // an empty command is no command: the button then closes the page
+  if (isRecord(opNav) && !isEmpty(opNav)) merged.opNav = opNav as OpNavCommand;
   for (const [key, value] of Object.entries(style)) {
     if (typeof value !== "string" && typeof value !== "number") continue;
     (merged.style as Record<string, unknown>)[key] = key === "fontSize" ? toCssLength(value) : value;
@@ -45,7 +54,7 @@ function mergeElement(base: DialogElement, given: unknown): DialogElement {
 /** The dialog of the page parameter `data` (raw, URI-encoded JSON); null when there is none. */
 export function parseDialog(raw: string | undefined): DialogModel | null {
   if (!raw) return null;
-  let data: unknown;
+  let data: FullScreenDialogData | null;
   try {
     data = JSON.parse(safeDecode(raw));
   } catch {
@@ -61,13 +70,16 @@ export function parseDialog(raw: string | undefined): DialogModel | null {
 }
 
 const IGNORE_H5 = "#ignore-h5";
+// The address travels raw in the web-view page's query, where a bare "#" would end the query;
+// the web-view page decodes it once, so the marker goes in encoded.
+const IGNORE_H5_IN_QUERY = encodeURIComponent(IGNORE_H5);
 
 /** The button's command, with its web address marked once so the web page skips its own dialog. */
 export function commandOf(button: DialogElement): OpNavCommand | undefined {
   const command = button.opNav;
   const url = command?.data?.webKitUrl;
-  if (command?.data && typeof url === "string" && url !== "" && !url.endsWith(IGNORE_H5)) {
-    command.data.webKitUrl = url + IGNORE_H5;
+  if (command?.data && typeof url === "string" && url !== "" && !safeDecode(url).endsWith(IGNORE_H5)) {
+    command.data.webKitUrl = url + IGNORE_H5_IN_QUERY;
   }
   return command;
 }

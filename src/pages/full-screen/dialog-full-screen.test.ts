@@ -2,6 +2,8 @@ import { flushPromises } from "@vue/test-utils";
 import { createPinia, setActivePinia } from "pinia";
 import { beforeEach, describe, expect, it } from "vitest";
 import { refusesBack } from "@/runtime/page-instance";
+import { parseQuery } from "@/runtime/page-query";
+import { safeDecode } from "@/utils/opnav";
 import { installFakeRuntime, type FakeRuntime } from "@/runtime/testing";
 import { mountPage } from "@/test-utils/mount-page";
 import { parseDialog } from "./dialog-data";
@@ -22,6 +24,9 @@ async function open(url: string) {
   await flushPromises();
   return mounted;
 }
+
+/** The address the web-view page reads from an opened page address (its query raw, decoded once). */
+const openedWebAddress = (url: string | undefined) => safeDecode(parseQuery(url ?? "").webKitUrl ?? "");
 
 const buttons = (w: Awaited<ReturnType<typeof open>>["wrapper"]) => w.findAll("button");
 
@@ -62,9 +67,8 @@ describe("dialog page", () => {
     expect(confirm.text()).toBe("去看看");
     expect(confirm.attributes("style")).toContain("color: #0080ff");
     await confirm.trigger("click");
-    expect(rt.pages.navigations).toEqual([
-      { kind: "navigateTo", url: "/pages/nav-webview/nav-webview?webKitUrl=https://h5.test/a#ignore-h5" },
-    ]);
+    expect(rt.pages.navigations).toEqual([{ kind: "navigateTo", url: expect.stringMatching(/^\/pages\/nav-webview\/nav-webview\?webKitUrl=/) }]);
+    expect(openedWebAddress(rt.pages.navigations[0].url)).toBe("https://h5.test/a#ignore-h5");
     await cancel.trigger("click");
     expect(rt.pages.navigations[1]).toEqual({ kind: "navigateBack", delta: 1 });
   });
@@ -75,10 +79,25 @@ describe("dialog page", () => {
     mounted.show();
     await flushPromises();
     await buttons(mounted.wrapper)[0].trigger("click");
-    expect(rt.pages.navigations.map((n) => n.url)).toEqual([
-      "/pages/nav-webview/nav-webview?webKitUrl=https://h5.test/a#ignore-h5",
-      "/pages/nav-webview/nav-webview?webKitUrl=https://h5.test/a#ignore-h5",
+    expect(rt.pages.navigations.map((n) => openedWebAddress(n.url))).toEqual([
+      "https://h5.test/a#ignore-h5",
+      "https://h5.test/a#ignore-h5",
     ]);
+  });
+
+  it.each([
+    { name: "a plain address", webKitUrl: "https://h5.test/a?x=1" },
+    { name: "an address passed encoded", webKitUrl: encodeURIComponent("https://h5.test/a?x=1&y=2") },
+  ])("the web page receives the marker with $name", async ({ webKitUrl }) => {
+    const { wrapper } = await open(urlOf({ confirmBtn: { opNav: { type: "h5", data: { webKitUrl } } } }));
+    await buttons(wrapper)[0].trigger("click");
+    expect(openedWebAddress(rt.pages.navigations[0].url)).toBe(`${safeDecode(webKitUrl)}#ignore-h5`);
+  });
+
+  it("closes the page for a button whose command is an empty record", async () => {
+    const { wrapper } = await open(urlOf({ content: "c", confirmBtn: { text: "好", opNav: {} } }));
+    await buttons(wrapper)[0].trigger("click");
+    expect(rt.pages.navigations).toEqual([{ kind: "navigateBack", delta: 1 }]);
   });
 });
 

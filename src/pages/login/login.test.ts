@@ -65,6 +65,16 @@ describe("login page", () => {
     expect(page.find("other-types").exists()).toBe(shown);
   });
 
+  it("opens the provider chooser without the password type from the link", async () => {
+    useAppStore().setLoginTypes(["password", "wechat_openid", "qq_openid"]);
+    const page = open();
+    await flushPromises();
+    await page.find("other-types").trigger("click");
+    await flushPromises();
+    const icons = page.wrapper.findAll('[data-test="login-types"] [data-type]').map((icon) => icon.attributes("data-type"));
+    expect(icons).toEqual(["wechat_openid", "qq_openid"]);
+  });
+
   it("greets on show", async () => {
     const page = open();
     page.show();

@@ -8,6 +8,8 @@ import { mountPage } from "@/test-utils/mount-page";
 import MessagePage from "./message.vue";
 
 const f = useHttpFixture();
+// the assistant bubble asks for the site configuration on every mount
+beforeEach(() => void answerInTurn("/site/getSiteConfigInfo", [body(undefined, { data: {} })]));
 const PATH = "/message/type/list";
 const ROUTE = "pages/message/message";
 

@@ -1,6 +1,6 @@
 import { flushPromises } from "@vue/test-utils";
 import { http as mock, HttpResponse } from "msw";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { getApp, resetApp } from "@/app-globals";
 import { usePlatformStore } from "@/stores/platform";
 import { USER_KEYS } from "@/stores/user";
@@ -10,6 +10,8 @@ import MyPage from "./my.vue";
 import { mountPage } from "@/test-utils/mount-page";
 
 const f = useHttpFixture();
+// the assistant bubble asks for the site configuration on every mount
+beforeEach(() => void answerInTurn("/site/getSiteConfigInfo", [body(undefined, { data: {} })]));
 afterEach(() => resetApp());
 
 const toasts = () => f.rt.ui.toasts.map((t) => t.title);

@@ -41,6 +41,17 @@ describe("text-message code page", () => {
     w.unmount();
   });
 
+  it("lets the field be emptied, which disables the button again", async () => {
+    const w = await open();
+    const phone = () => w.find('[data-test="phone"]');
+    await phone().setValue("13800138000");
+    await phone().setValue("");
+    expect((phone().element as HTMLInputElement).value).toBe("");
+    expect(w.find('[data-test="send-code"]').attributes("disabled")).toBeDefined();
+    expect(fx.rt.ui.toasts).toEqual([]);
+    w.unmount();
+  });
+
   it.each([
     { name: "outside callback mode", query: "", shown: true },
     { name: "in callback mode", query: '?params={"phoneCodeCallback":true}', shown: false },

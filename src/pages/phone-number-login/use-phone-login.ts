@@ -74,7 +74,8 @@ export function usePhoneLogin(view: PhoneLoginView) {
 
   function input(value: string): void {
     const result = formatPhoneInput(value, lastAccepted);
-    if (!result) return;
+    // nothing but white space: the formatter leaves the field as typed, so it can be emptied
+    if (!result) return void (phoneText.value = value);
     if (result.message) toast(result.message);
     phoneText.value = result.text;
     if (result.accepted) lastAccepted = result.text;

@@ -11,7 +11,8 @@ export const DEVICE_ID_KEY = "deviceId";
 
 /**
  * Unbinds this phone's push device from the user; the stored device id goes once the platform has
- * done it. Failures are silent: the id stays for the next try. Without a stored id nothing is sent.
+ * answered. A failed request is silent and keeps the id for the next try. Without a stored id
+ * nothing is sent.
  */
 export async function unbindDevice(): Promise<void> {
   const storage = runtime().storage;
@@ -22,8 +23,9 @@ export async function unbindDevice(): Promise<void> {
   const body = { siteCode: usePlatformStore().siteCode, loginId: typeof loginId === "string" ? loginId : "", deviceId };
   try {
     const answer = await simpleHttp.post(`${typeof base === "string" ? base : ""}/mo/unbindDevice`, body);
-    if (answer.data?.meta?.errCode === 0) storage.remove(DEVICE_ID_KEY);
-    else logger.warn("解绑推送设备被拒绝", answer.data?.meta);
+    // any answer ends this device id's use; the next push registration stores a fresh one
+    if (answer.data?.meta?.errCode !== 0) logger.warn("解绑推送设备被拒绝", answer.data?.meta);
+    storage.remove(DEVICE_ID_KEY);
   } catch (e) {
     logger.warn("解绑推送设备失败", e);
   }

@@ -109,14 +109,25 @@ describe("settings logout", () => {
     await vi.waitFor(() => expect(unbound).toHaveLength(1));
   });
 
-  it("keeps the stored device id when the platform refuses the unbinding", async () => {
+  it.each([
+    { case: "accepts", reply: "ok" as const, kept: "" },
+    { case: "refuses", reply: "refused" as const, kept: "" },
+    { case: "cannot be reached", reply: "network" as const, kept: "DEV-1" },
+  ])("after an unbinding the platform $case, the stored device id is $kept", async ({ reply, kept }) => {
     installWidgetKit("present");
     answerLogout(OK);
-    const unbound = answerUnbinding(1);
+    const tries: number[] = [];
+    server.use(
+      mock.post(`${SITE_API}/mo/unbindDevice`, () => {
+        tries.push(1);
+        if (reply === "network") return HttpResponse.error();
+        return HttpResponse.json({ meta: { errCode: reply === "ok" ? 0 : 1, errMsg: "" }, data: {} });
+      }),
+    );
     await run(logoutWithConfirm).done;
-    await vi.waitFor(() => expect(unbound).toHaveLength(1));
+    await vi.waitFor(() => expect(tries).toHaveLength(1));
     await new Promise((r) => setImmediate(r));
-    expect(fx.rt.storage.get("deviceId")).toBe("DEV-1");
+    expect(fx.rt.storage.get("deviceId")).toBe(kept);
   });
 
   it.each([

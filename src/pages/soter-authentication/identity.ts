@@ -1,10 +1,10 @@
 // Who is signing in, as the lock screen and the password re-sign-in page show it.
 import { runtime } from "@/runtime";
 import type { UserInfo } from "@/stores/user";
+import { defaultAvatarPath } from "@/utils/account";
 import { timeOfDayGreeting } from "@/utils/greeting";
 import { maskCredentials } from "@/utils/mask-credentials";
 
-export const DEFAULT_AVATAR = "/static/custom/images/cartoon-avatar.png";
 
 /** The user's name (or "Hello"), a full-width comma and the phrase of the current hour. */
 export function greetingLine(userInfo: UserInfo): string {
@@ -25,5 +25,5 @@ export interface IdentityView {
 }
 
 export function identityView(user: { credentials: string; userInfo: UserInfo }): IdentityView {
-  return { avatar: DEFAULT_AVATAR, greeting: greetingLine(user.userInfo), maskedName: maskCredentials(rememberedLoginName(user)) };
+  return { avatar: defaultAvatarPath, greeting: greetingLine(user.userInfo), maskedName: maskCredentials(rememberedLoginName(user)) };
 }

@@ -4,6 +4,7 @@ import { callHook, refusesBack } from "@/runtime/page-instance";
 import type { DeviceProfile } from "@/runtime/device-profile";
 import { PLATFORM_KEYS, usePlatformStore } from "@/stores/platform";
 import { USER_KEYS, useUserStore } from "@/stores/user";
+import { assetUrl } from "@/shell/static-assets";
 import { useFakeApp } from "@/test-utils/fake-app";
 import { mountPage } from "@/test-utils/mount-page";
 import { unlock } from "./lock-actions";
@@ -53,6 +54,13 @@ describe("lock screen", () => {
     expect(wrapper.find(".greeting").text()).toBe("Hello，凌晨啦=_=");
     expect(wrapper.find(".name").text()).toBe("138*****678");
     expect(wrapper.find(".mode-text").text()).toBe("点击进行指纹解锁");
+  });
+
+  it("draws the avatar and the mode icon from the app's own images", async () => {
+    const { wrapper } = await openLockScreen();
+    const sources = [wrapper.find(".avatar"), wrapper.find(".mode-icon")].map((img) => img.attributes("src"));
+    expect(sources).toEqual([assetUrl("/static/custom/images/cartoon-avatar.png"), assetUrl("/static/custom/images/soter/finger-print.png")]);
+    for (const src of sources) expect(src).not.toMatch(/^\/static\//);
   });
 
   it.each([

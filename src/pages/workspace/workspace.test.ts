@@ -1,6 +1,6 @@
 import { flushPromises } from "@vue/test-utils";
 import { http as mock, HttpResponse } from "msw";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { getApp, resetApp } from "@/app-globals";
 import { answerInTurn, API, body, server, signIn, useHttpFixture } from "@/utils/http/http-fixture";
 import { mountPage } from "@/test-utils/mount-page";
@@ -8,6 +8,8 @@ import { tileColor } from "./workspace-data";
 import Workspace from "./workspace.vue";
 
 const f = useHttpFixture();
+// the assistant bubble asks for the site configuration on every mount
+beforeEach(() => void answerInTurn("/site/getSiteConfigInfo", [body(undefined, { data: {} })]));
 afterEach(() => resetApp());
 
 const toasts = () => f.rt.ui.toasts.map((t) => t.title);
