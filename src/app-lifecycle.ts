@@ -1,5 +1,6 @@
 import { runtime } from "@/runtime";
 import { createLogger } from "@/runtime/logger";
+import { installCapabilityWrappers } from "@/native/wrappers";
 import { useAppStore } from "@/stores/app";
 import { useAsyncListenerNoticeStore } from "@/stores/async-listener-notice";
 import { usePlatformStore } from "@/stores/platform";
@@ -63,6 +64,7 @@ export function onLaunch(): void {
     .catch((e: unknown) => logger.error("appStore初始化失败:", e));
   useUserStore().init();
   useAsyncListenerNoticeStore().register();
+  installCapabilityWrappers();
   void checkForUpdates();
 }
 

@@ -6,4 +6,5 @@ export { WeChatPlugin } from "./wechat";
 export { WeChatPayPlugin } from "./wechat-pay";
 export { SHARE_ERROR_CODES, TOKEN_ERROR_CODES, ERROR_CODES } from "./share-codes";
 export { MAP_PLUGIN_NAME, loadMapModule, type MapPositionModule } from "./map-module";
+export { installCapabilityWrappers, capabilityWrappers, type CapabilityWrappers } from "./instances";
 export { COURSE_VIDEO_KIT_NAME, loadCourseVideoKit, type CourseVideoKit } from "./course-video-kit";

@@ -41,6 +41,8 @@ describe("back strategy", () => {
     { address: "https://a.example.com/p?nav_webview_back_strategy=3", strategy: 3 },
     { address: "https://a.example.com/p?nav_webview_back_strategy=", strategy: 1 },
     { address: "https://a.example.com/p?nav_webview_back_strategy=%32", strategy: 2 },
+    { address: "https://a.example.com/p?nav_webview_back_strategy=2#/home", strategy: 2 },
+    { address: "https://a.example.com/p?nav_webview_back_strategy=+", strategy: 1 },
     { address: "https://a.example.com/p", strategy: 1 },
   ])("$address → $strategy", ({ address, strategy }) => expect(backStrategyOf(address)).toBe(strategy));
 });

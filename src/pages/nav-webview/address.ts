@@ -24,12 +24,14 @@ export function queryParam(address: string, name: string): string | undefined {
   return undefined;
 }
 
-/** The back strategy a web page asks for in its own address; 1 unless it names a number. */
+/**
+ * The back strategy a web page asks for in its own address: the whole number its value starts with
+ * (so a fragment after it does not matter), else 1.
+ */
 export function backStrategyOf(decoded: string): number {
   const value = queryParam(decoded, "nav_webview_back_strategy");
-  if (value === undefined || value.trim() === "") return 1;
-  const n = Number(value);
-  return Number.isFinite(n) ? Math.trunc(n) : 1;
+  const n = Number.parseInt(value ?? "", 10);
+  return Number.isNaN(n) ? 1 : n;
 }
 
 export interface SourceChoice {
