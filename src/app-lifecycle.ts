@@ -6,6 +6,7 @@ import { useAsyncListenerNoticeStore } from "@/stores/async-listener-notice";
 import { usePlatformStore } from "@/stores/platform";
 import { useSearchStore } from "@/stores/search";
 import { useUserStore } from "@/stores/user";
+import { CURRENT_WEBVIEW_URL } from "@/utils/opnav";
 import { checkForUpdates } from "@/utils/update";
 
 const logger = createLogger("app-lifecycle.ts");
@@ -46,7 +47,7 @@ function applyStoredTabbars(pushLaunch: boolean): void {
 
 export function onLaunch(): void {
   const rt = runtime();
-  rt.storage.remove("current_webview_url");
+  rt.storage.remove(CURRENT_WEBVIEW_URL);
   logger.log("App Launch");
   useSearchStore().init();
   usePlatformStore().init();

@@ -8,6 +8,15 @@ export const header = (req: DemoRequest, name: string): string => {
   return Array.isArray(v) ? (v[0] ?? "") : (v ?? "");
 };
 
+/** A percent-encoded text; a malformed one is taken as it stands. */
+export function decoded(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
 /** The authenticated API: a forced code first, then the access token. */
 export function authed(handler: (req: DemoRequest, user: DemoUser) => ReturnType<DemoRoute>): DemoRoute {
   return (req) => {

@@ -1,3 +1,4 @@
+import { decoded } from "./auth.ts";
 import { fail, ok } from "./envelope.ts";
 import type { DemoRequest, DemoRoute } from "./server.ts";
 
@@ -26,14 +27,6 @@ function nameOrCodeOf(req: DemoRequest): string {
     return typeof value === "string" ? value.trim() : "";
   } catch {
     return "";
-  }
-}
-
-function decoded(text: string): string {
-  try {
-    return decodeURIComponent(text);
-  } catch {
-    return text;
   }
 }
 

@@ -1,4 +1,5 @@
 import { createHash } from "node:crypto";
+import { decoded, header } from "./auth.ts";
 import type { DemoAnswer, DemoRequest, DemoRoute } from "./server.ts";
 import { issueTokens, USERS, type DemoUser } from "./state.ts";
 
@@ -10,20 +11,7 @@ export const DEMO_PASSWORDS: Record<string, string> = { student: STUDENT_PASSWOR
 export const WRONG_PASSWORD_MESSAGE = "用户名或密码错误";
 const REFUSED_CODE = "10101001400";
 
-const md5 = (text: string) => createHash("md5").update(text, "utf8").digest("hex");
-
-function header(req: DemoRequest, name: string): string {
-  const value = req.headers[name];
-  return (Array.isArray(value) ? value[0] : value) ?? "";
-}
-
-function decoded(text: string): string {
-  try {
-    return decodeURIComponent(text);
-  } catch {
-    return text;
-  }
-}
+export const md5 = (text: string) => createHash("md5").update(text, "utf8").digest("hex");
 
 const refused = (message: string): DemoAnswer => ({
   body: { code: REFUSED_CODE, success: false, message, meta: { errCode: 1, errMsg: message }, data: null },

@@ -1,4 +1,5 @@
 import { randomBytes } from "node:crypto";
+import { header } from "./auth.ts";
 import type { DemoAnswer, DemoRequest, DemoRoute } from "./server.ts";
 import { demoUserInfo } from "./sign-in.ts";
 import { issueTokens, USERS, type DemoUser } from "./state.ts";
@@ -36,11 +37,6 @@ const choices = new Map<string, DemoUser>();
 export function resetSmsState(): void {
   sent.clear();
   choices.clear();
-}
-
-function header(req: DemoRequest, name: string): string {
-  const value = req.headers[name.toLowerCase()];
-  return (Array.isArray(value) ? value[0] : value) ?? "";
 }
 
 const answer = (code: string, message: string, data: unknown): DemoAnswer => ({

@@ -1,6 +1,7 @@
-import { createHash, randomBytes } from "node:crypto";
+import { randomBytes } from "node:crypto";
+import { decoded, header } from "./auth.ts";
 import type { DemoAnswer, DemoRequest, DemoRoute } from "./server.ts";
-import { demoUserInfo, DEMO_PASSWORDS, WRONG_PASSWORD_MESSAGE } from "./sign-in.ts";
+import { demoUserInfo, DEMO_PASSWORDS, md5, WRONG_PASSWORD_MESSAGE } from "./sign-in.ts";
 import { issueTokens, USERS, type DemoUser } from "./state.ts";
 import { smsBindAnswer } from "./sms.ts";
 
@@ -21,22 +22,6 @@ const choices = new Map<string, DemoUser>();
 export function resetThreePartyState(): void {
   bindings.clear();
   choices.clear();
-}
-
-const md5 = (text: string) => createHash("md5").update(text, "utf8").digest("hex");
-
-// node gives header names in lower case
-function header(req: DemoRequest, name: string): string {
-  const value = req.headers[name.toLowerCase()];
-  return (Array.isArray(value) ? value[0] : value) ?? "";
-}
-
-function decoded(text: string): string {
-  try {
-    return decodeURIComponent(text);
-  } catch {
-    return text;
-  }
 }
 
 const answer = (code: string, message: string, data: unknown): DemoAnswer => ({

@@ -11,6 +11,7 @@ import type { AppLifecycle } from "./lifecycle";
 import type { OverlayViews } from "./overlay-views";
 import type { NotificationPermission } from "./notification-permission";
 import type { PageStack } from "./pages";
+import type { PlainRequest } from "./plain-request";
 import type { Permissions } from "./permissions";
 import type { PluginRegistry } from "./plugins";
 import type { PrivacyConsent } from "./privacy-consent";
@@ -56,6 +57,8 @@ export interface Runtime {
   lab: LabServices;
   /** The browser's address (web build). */
   location: BrowserLocation;
+  /** Bare GETs outside the app's HTTP clients (update descriptors, market address). */
+  plainRequest: PlainRequest;
 }
 
 let current: Runtime | null = null;

@@ -22,6 +22,7 @@ import { createFakeOAuth, type FakeOAuth } from "./oauth";
 import { createFakeOneClick, type FakeOneClick } from "./one-click";
 import { createOverlayViews } from "./overlay-views";
 import { parseQuery } from "./page-query";
+import { createFakePlainRequest, type FakePlainRequest } from "./plain-request";
 import { createPluginRegistry } from "./plugins";
 import { createMemoryBacking, createStorage } from "./storage";
 import { createProfileSystem } from "./system";
@@ -160,6 +161,7 @@ export interface FakeRuntime extends Runtime {
   animation: FakeAnimation;
   lab: FakeLabServices;
   location: FakeLocation;
+  plainRequest: FakePlainRequest;
   /** Every address handed to the system, in order. */
   openedUrls: string[];
   /** Fails the named tab bar calls with a reason. */
@@ -206,6 +208,7 @@ export function installFakeRuntime(options: FakeRuntimeOptions = {}): FakeRuntim
     animation: createFakeAnimation(clock),
     lab: createFakeLabServices(),
     location: createFakeLocation(),
+    plainRequest: createFakePlainRequest(),
     profile,
     openedUrls,
     tabBarFailures,

@@ -22,6 +22,7 @@ import { createStandInOAuth, oauthStandInSettings } from "@/runtime/oauth";
 import { createStandInOneClick, oneClickStandInSettings } from "@/runtime/one-click";
 import { createOverlayViews } from "@/runtime/overlay-views";
 import { createPageStack } from "@/runtime/pages";
+import { createBrowserPlainRequest } from "@/runtime/plain-request";
 import { createPluginRegistry } from "@/runtime/plugins";
 import { createStorage, type StorageBacking } from "@/runtime/storage";
 import { createProfileSystem, openInBrowserTab } from "@/runtime/system";
@@ -79,6 +80,7 @@ export function composeRuntime(env: ShellEnvironment): ShellRuntime {
     animation: createBrowserAnimation(clock),
     lab: createStandInLabServices(ui, labStandInSettings(env.search)),
     location: createBrowserLocation(),
+    plainRequest: createBrowserPlainRequest(),
     oauth: createStandInOAuth(ui, oauthStandInSettings(env.search)),
     oneClick: createStandInOneClick(ui, oneClickStandInSettings(env.search)),
     privacy: createStandInPrivacyConsent(),

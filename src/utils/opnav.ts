@@ -15,7 +15,8 @@ const logger = createLogger("utils/opnav.ts");
 
 export const WEBVIEW_PAGE = "/pages/nav-webview/nav-webview";
 export const WEBVIEW_TAB_PAGE = "/pages/nav-webview-tabbar/nav-webview";
-const CURRENT_WEBVIEW_URL = "current_webview_url";
+/** Storage key of the address the stand-alone web view has open. */
+export const CURRENT_WEBVIEW_URL = "current_webview_url";
 
 /** Percent-decoding that keeps the text as it is when it is not valid encoding. */
 export function safeDecode(text: string): string {

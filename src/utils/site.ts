@@ -4,13 +4,23 @@ import { usePlatformStore } from "@/stores/platform";
 import type { SiteConfig } from "@/stores/platform-types";
 import { useSearchStore } from "@/stores/search";
 import { useUserStore } from "@/stores/user";
+import { toast } from "./toast";
 import { AppConfig } from "./endpoints";
+import { opNav } from "./opnav";
 
 const logger = createLogger("utils/site.ts");
 
 /** The site configuration, loaded from storage when none is held. */
 export function getSiteConfig(): SiteConfig {
   return usePlatformStore().getPeWebSiteConfig();
+}
+
+export const isWebAddress = (value: unknown): value is string => typeof value === "string" && /^https?:\/\//i.test(value);
+
+/** A site page (terms, privacy) in the stand-alone web view; the address travels encoded once. */
+export function openSitePage(address: unknown): void {
+  if (!isWebAddress(address)) return toast("站点配置获取失败，请联系管理员");
+  opNav({ type: "h5", data: { webKitUrl: encodeURIComponent(address) } });
 }
 
 /**

@@ -4,6 +4,7 @@ import { opNav } from "@/utils/opnav";
 import {
   decideSignInAnswer,
   finishSignIn,
+  openBindPage,
   NETWORK_ERROR_TEXT,
   signInHeaders,
   threePartyBind,
@@ -44,7 +45,7 @@ function act(answer: SignInAnswer, loginType: string, host: ChooserHost): void {
     case "toast":
       return toast(action.message);
     case "open-bind":
-      return later(action.delay, () => void runtime().pages.navigateTo({ url: action.url }).catch((e) => logger.warn("打开绑定页失败", e)));
+      return later(action.delay, () => openBindPage(action.url));
     case "choose-account":
       return host.showAccounts(action.userInfos, action.unbindUrl);
     case "navigate":

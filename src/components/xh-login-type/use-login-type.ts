@@ -4,8 +4,7 @@ import { useAppStore } from "@/stores/app";
 import { usePlatformStore } from "@/stores/platform";
 import { isAppleSignInSupported } from "@/utils/apps";
 import { isEmpty } from "@/utils/assert";
-import { opNav } from "@/utils/opnav";
-import { getSiteConfig } from "@/utils/site";
+import { getSiteConfig, openSitePage } from "@/utils/site";
 import { PROVIDER_LOGIN_TYPES as T, signInWithProvider, type ProviderResult, type SignInAccount } from "@/utils/sign-in";
 import { toast } from "@/utils/toast";
 import { chooserFields } from "./chooser-fields";
@@ -97,11 +96,7 @@ export function useLoginType(props: LoginTypeProps) {
   }
 
   /** A terms page of the site in the stand-alone web view; the address travels encoded once. */
-  function openSiteLink(key: "userAgreementUrl" | "privacyPolicyUrl"): void {
-    const address = getSiteConfig()[key];
-    if (typeof address !== "string" || !/^https?:\/\//i.test(address)) return toast("站点配置获取失败，请联系管理员");
-    opNav({ type: "h5", data: { webKitUrl: encodeURIComponent(address) } });
-  }
+  const openSiteLink = (key: "userAgreementUrl" | "privacyPolicyUrl") => openSitePage(getSiteConfig()[key]);
 
   return { open, agreed, openSiteLink, loadingText, entries, accounts, unbindUrl, setOpen, tap, selectAccount };
 }

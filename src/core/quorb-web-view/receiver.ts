@@ -1,4 +1,5 @@
 import { createLogger } from "@/runtime/logger";
+import { isRecord } from "@/stores/persist";
 import { usePlatformStore } from "@/stores/platform";
 import { toast } from "@/utils/toast";
 import { minVersionRefusal } from "./min-version";
@@ -9,7 +10,6 @@ const logger = createLogger("core/quorb-web-view/receiver.ts");
 export const UNRESTRICTED = "unrestricted";
 
 type Row = Record<string, unknown>;
-const isRow = (v: unknown): v is Row => v !== null && typeof v === "object" && !Array.isArray(v);
 const text = (v: unknown): string => (typeof v === "string" ? v : typeof v === "number" && Number.isFinite(v) ? String(v) : "");
 
 /** Receiver side of the bridge: kept host callbacks live on the bridge. */
@@ -47,7 +47,7 @@ function runGuarded(name: string, run: () => unknown): void {
 export function receiveMessage(bridge: ReceivingBridge, event: BridgeEvent): void {
   const host = bridge.parentFactory;
   const first = event?.detail?.data?.[0];
-  if (!isRow(first)) return logger.warn("内嵌H5未返回消息");
+  if (!isRecord(first)) return logger.warn("内嵌H5未返回消息");
   if (settleBackRecord(bridge, first)) return;
 
   const { responseData } = first;

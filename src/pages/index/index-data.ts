@@ -9,7 +9,7 @@ import { initTabbarBadge } from "./badge";
 import type { HomeState } from "./home-state";
 import { asksForNothing, buildRefreshModel, modulesOf, nextUpdateTime, replaceByType } from "./module-list";
 import type { PageTimers } from "./page-timers";
-import { checkHomePopup } from "./seams";
+import { checkHomePopup } from "./popups";
 import { handOffTabbars } from "./tab-handoff";
 import type { IndexModule, IndexPageData, IndexRequestFlags } from "./types";
 

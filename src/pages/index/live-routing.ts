@@ -1,13 +1,11 @@
 import { createLogger } from "@/runtime/logger";
 import { getLiveInfo } from "@/utils/http";
 import { opNav } from "@/utils/opnav";
-import { buildSiteH5Url } from "@/utils/site";
+import { buildSiteH5Url, isWebAddress } from "@/utils/site";
 
 const logger = createLogger("pages/index/live-routing.ts");
 
 export type LiveParam = Record<string, unknown>;
-
-const isWebAddress = (url: unknown): url is string => typeof url === "string" && /^https?:\/\//i.test(url);
 
 /** Opens a web address in the stand-alone web-view page, encoded once for the query. */
 function openWebPage(url: string): void {

@@ -5,7 +5,8 @@ import { useAppStore } from "@/stores/app";
 import type { Institution } from "@/stores/platform-types";
 import { deploymentPrefixOf } from "@/utils/endpoints";
 import { toast } from "@/utils/toast";
-import { storeVerifiedSite, verifySiteCode } from "./site-verification";
+import { verifySiteCode } from "@/utils/site-verification";
+import { storeVerifiedSite } from "./site-verification";
 
 const logger = createLogger("pages/institution-code/use-institution-next.ts");
 

@@ -2,7 +2,7 @@ import { ref } from "vue";
 import { usePlatformStore } from "@/stores/platform";
 import { AppConfig } from "@/utils/endpoints";
 import { toast } from "@/utils/toast";
-import { verifySiteCode } from "./site-verify";
+import { verifyStoredSiteCode } from "./site-verify";
 
 /**
  * The site part of the login page. A fixed-site build verifies only its own code, loudly unless the
@@ -19,10 +19,10 @@ export function useLoginSite(loadingText: { value: string }) {
   async function verifyFixedSite(): Promise<void> {
     loadingText.value = "初始化数据中...";
     try {
-      const outcome = await verifySiteCode(fixedSiteCode);
-      siteVerifyFailed.value = outcome.kind !== "ok";
-      if (outcome.kind === "ok") shownSite.value = { ...platform.getPeWebSite() };
-      else toast(outcome.kind === "refused" ? outcome.message || "机构异常，请联系管理员" : "网络错误");
+      const result = await verifyStoredSiteCode(fixedSiteCode);
+      siteVerifyFailed.value = !result.ok;
+      if (result.ok) shownSite.value = { ...platform.getPeWebSite() };
+      else toast(result.message);
     } finally {
       loadingText.value = "";
     }
@@ -31,7 +31,7 @@ export function useLoginSite(loadingText: { value: string }) {
   function load(): Promise<void> {
     if (isFixedSite && storedSiteCode !== fixedSiteCode) return verifyFixedSite();
     // silent: whatever goes wrong, the stored site stays as it is
-    if (storedSiteCode) void verifySiteCode(storedSiteCode);
+    if (storedSiteCode) void verifyStoredSiteCode(storedSiteCode);
     return Promise.resolve();
   }
 

@@ -5,15 +5,13 @@ import { TAB_SLOT_COUNT } from "@/runtime/tab-bar";
 import { useAppStore } from "@/stores/app";
 import { usePlatformStore } from "@/stores/platform";
 import { useUserStore } from "@/stores/user";
-import { opNav } from "@/utils/opnav";
-import { getSiteConfig, resetSiteAndRelaunch } from "@/utils/site";
+import { getSiteConfig, openSitePage, resetSiteAndRelaunch } from "@/utils/site";
 import { decideSignInAnswer, finishSignIn, NETWORK_ERROR_TEXT, passwordSignIn, type SignInAction } from "@/utils/sign-in";
 import { toast } from "@/utils/toast";
 import { canSubmit, forgetPasswordAddress, loginGreeting, otherLoginTypes } from "./login-rules";
 import { useLoginSite } from "./use-login-site";
 
 const logger = createLogger("pages/login/use-login.ts");
-const NO_SITE_CONFIG = "站点配置获取失败，请联系管理员";
 
 const text = (value: unknown): string => (typeof value === "string" ? value : "");
 
@@ -75,19 +73,13 @@ export function useLogin() {
     else if (action.kind === "toast") toast(action.message);
   }
 
-  /** A page of the site opened in the stand-alone web view; the address travels encoded once. */
-  function openSitePage(address: string): void {
-    if (!address) return toast(NO_SITE_CONFIG);
-    opNav(encodeURIComponent(address));
-  }
-
   function forgetPassword(): void {
     const base = text(getSiteConfig().forgetPasswordUrl);
     openSitePage(base && forgetPasswordAddress(base, form.name));
   }
 
-  const openAgreement = () => openSitePage(text(getSiteConfig().userAgreementUrl));
-  const openPrivacyPolicy = () => openSitePage(text(getSiteConfig().privacyPolicyUrl));
+  const openAgreement = () => openSitePage(getSiteConfig().userAgreementUrl);
+  const openPrivacyPolicy = () => openSitePage(getSiteConfig().privacyPolicyUrl);
 
   return {
     greeting,

@@ -2,9 +2,8 @@ import { reactive } from "vue";
 import { getApp } from "@/app-globals";
 import { createLogger } from "@/runtime/logger";
 import { getMessageTypeList } from "@/utils/http/messages";
-import { isHttpFailure } from "@/utils/http/types";
 import { opNav, type OpNavCommand } from "@/utils/opnav";
-import { toast } from "@/utils/toast";
+import { loadBehindView } from "../my/load-view";
 import type { LoadingStatus } from "../my/types";
 import { formatMessageDate } from "./message-date";
 import { createIconPicker, type TypeIcon } from "./type-icons";
@@ -50,26 +49,19 @@ export function createMessageLoader(state: MessageState) {
   }
 
   /** A loud load shows the load view and its failures; a silent one changes nothing when it fails. */
-  async function load(loud: boolean): Promise<void> {
-    if (loud) state.loadingStatus = "loading";
-    try {
-      const body = (await getMessageTypeList()).data;
-      if (body?.meta?.errCode === 0) {
-        draw(Array.isArray(body.data?.list) ? (body.data.list as MessageRow[]) : []);
-        state.count = body.data?.count;
-        state.loadingStatus = "";
+  function load(loud: boolean): Promise<void> {
+    return loadBehindView(state, {
+      request: getMessageTypeList,
+      take: (data) => {
+        draw(Array.isArray(data?.list) ? (data.list as MessageRow[]) : []);
+        state.count = data?.count;
         getApp().TABBAR_API_MANAGER.map({ emitRoute: MESSAGE_ROUTE, tabbarBadge: { type: "badge", text: state.count } });
-      } else if (loud) {
-        toast(body?.meta?.errMsg || "数据丢失");
-        state.loadingStatus = "error";
-      }
-    } catch (e) {
-      logger.warn("获取消息列表失败", e);
-      if (loud && isHttpFailure(e) && e.needCatch) {
-        toast("加载失败");
-        state.loadingStatus = "error";
-      }
-    }
+      },
+      rejectText: () => "加载失败",
+      logger,
+      logText: "获取消息列表失败",
+      loud,
+    });
   }
 
   /** Registers the silent reload with the tab bar, then loads: loudly the first time only. */

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { resetApp } from "@/app-globals";
 import { useFakeApp } from "@/test-utils/fake-app";
-import { CURRENT_URL_SCRIPT, ERROR_FLAG_SCRIPT, ON_BACK_PRESS_SCRIPT } from "./back-press";
+import { CURRENT_URL_SCRIPT, errorFlagScript, ON_BACK_PRESS_SCRIPT } from "@/core/quorb-web-view";
 import { FIRST_TAB, openHost, STANDALONE } from "./host-fixture";
 
 const app = useFakeApp();
@@ -19,7 +19,7 @@ describe("strategy 1: ask the web page", () => {
   it("on the stand-alone page runs the three scripts and leaves after 500 ms without an answer", async () => {
     const { page, view, state } = await openHost({ query: { webKitUrl: A } });
     expect(page.onBackPress("backbutton")).toBe(true);
-    expect(view.scripts).toEqual([CURRENT_URL_SCRIPT, ON_BACK_PRESS_SCRIPT, ERROR_FLAG_SCRIPT]);
+    expect(view.scripts).toEqual([CURRENT_URL_SCRIPT, ON_BACK_PRESS_SCRIPT, errorFlagScript(Date.now())]);
     expect(state.errorFlag).toBe(1);
     vi.advanceTimersByTime(499);
     expect(backs()).toBe(0);

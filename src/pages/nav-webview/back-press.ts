@@ -1,13 +1,9 @@
+import { CURRENT_URL_SCRIPT, ON_BACK_PRESS_SCRIPT, errorFlagScript } from "@/core/quorb-web-view";
 import { runtime } from "@/runtime";
 import type { TimerId } from "@/runtime/clock";
-import { pagePostScript } from "@/runtime/web-view";
 import type { HostState } from "./host-state";
 
 export const BACK_WAIT_MS = 500;
-
-export const CURRENT_URL_SCRIPT = pagePostScript("{currentUrl:window.location.href}");
-export const ON_BACK_PRESS_SCRIPT = `(function(){if(typeof window.onBackPress==="function"){window.onBackPress();}})();`;
-export const ERROR_FLAG_SCRIPT = pagePostScript("{errorFlag:Date.now()}");
 
 export interface BackPressContext {
   state: HostState;
@@ -32,7 +28,7 @@ export function createBackPress(ctx: BackPressContext) {
     ctx.evalJS(CURRENT_URL_SCRIPT);
     ctx.evalJS(ON_BACK_PRESS_SCRIPT);
     if (ctx.topRoute().includes("-tabbar")) return;
-    ctx.evalJS(ERROR_FLAG_SCRIPT);
+    ctx.evalJS(errorFlagScript(clock().now()));
     ctx.state.errorFlag = 1;
     timer = clock().setTimeout(() => {
       timer = null;

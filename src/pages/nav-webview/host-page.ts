@@ -70,7 +70,7 @@ export function createHostPage(options: HostPageOptions) {
   }
 
   const pageCommands = { weexBack, ...ext.pageCommands };
-  const navBtnClick = (command: unknown) => runNavCommand(command, settings.NAV_BACK_COMMAND, { navigateBackPage, pageCommands, callPage: (n, d, r) => callPage(n, d, r) });
+  const navBtnClick = (command: unknown) => runNavCommand(command, settings.NAV_BACK_COMMAND, { navigateBackPage, pageCommands, callPage });
   const popupX = (popupOptions: PopupOptions, reply: Respond) => openPopup(state, popupOptions, reply);
 
   const host: BridgeHost = markRaw({

@@ -1,3 +1,5 @@
+import { isRecord } from "@/stores/persist";
+
 /** One nav-bar button; `callHandler` is a command of the closed set. */
 export interface NavButton {
   icon?: string;
@@ -30,8 +32,6 @@ export type NavConfigValue = NavBarConfig | unknown;
 export const NAV_HEIGHT = 44;
 export const DEFAULT_NAV_COLOR = "black";
 export const DEFAULT_NAV_BG = "rgba(255, 255, 243, 0)";
-
-const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === "object" && !Array.isArray(v);
 
 export function isNavShown(config: unknown): config is NavBarConfig {
   return isRecord(config) && Object.keys(config).length > 0;

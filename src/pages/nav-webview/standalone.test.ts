@@ -3,7 +3,9 @@ import { resetApp } from "@/app-globals";
 import { MAP_EVENT } from "@/core/handlers/device/map";
 import { useFakeApp } from "@/test-utils/fake-app";
 import { openHost } from "./host-fixture";
-import { CLOSE_AI_DIALOG, CURRENT_WEBVIEW_URL } from "./standalone";
+import { CLOSE_AI_DIALOG } from "./standalone";
+
+const CURRENT_WEBVIEW_URL = "current_webview_url";
 
 const app = useFakeApp();
 beforeEach(() => {

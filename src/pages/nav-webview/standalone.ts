@@ -3,8 +3,8 @@ import { runtime } from "@/runtime";
 import { applyAgentMode } from "@/utils/user-agent";
 import type { ExtensionFactory } from "./host-extension";
 import type { MapOverlay } from "./map-overlay";
+import { CURRENT_WEBVIEW_URL } from "@/utils/opnav";
 
-export const CURRENT_WEBVIEW_URL = "current_webview_url";
 export const CLOSE_AI_DIALOG = "closeAIDialog";
 
 /** What the stand-alone route adds to the host page. */

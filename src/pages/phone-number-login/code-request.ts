@@ -1,9 +1,9 @@
-import { runtime } from "@/runtime";
 import { createLogger } from "@/runtime/logger";
 import {
   decideSignInAnswer,
   finishSignIn,
   NETWORK_ERROR_TEXT,
+  openBindPage,
   threePartyBind,
   type SignInAccount,
   type SignInAction,
@@ -57,9 +57,7 @@ function act(page: CodeRequestPage, action: SignInAction): void {
     case "open-bind":
       page.setPopupShown(false);
       clearSignAndCode();
-      return page.later(() => {
-        runtime().pages.navigateTo({ url: action.url }).catch((e) => logger.warn("打开绑定页失败", e));
-      }, action.delay);
+      return page.later(() => openBindPage(action.url), action.delay);
     case "choose-account":
       page.setPopupShown(false);
       return page.later(() => page.showAccounts(action.userInfos, action.unbindUrl), action.delay);

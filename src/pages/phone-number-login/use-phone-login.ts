@@ -4,14 +4,13 @@ import { runtime } from "@/runtime";
 import type { TimerId } from "@/runtime/clock";
 import { createLogger } from "@/runtime/logger";
 import type { PageQuery } from "@/runtime/pages-types";
-import { getSiteConfig } from "@/utils/site";
+import { getSiteConfig, openSitePage } from "@/utils/site";
 import type { SignInAccount } from "@/utils/sign-in";
 import { toast } from "@/utils/toast";
 import { parseCallbackMode } from "./callback-mode";
 import { DEFAULT_CODE_LENGTH } from "./code-answer";
 import { canAskForCode, formatPhoneInput, phoneDigits } from "./phone-format";
 import { sendCodeRequest, type CodeRequestPage } from "./code-request";
-import { openSitePage } from "./web-pages";
 
 const logger = createLogger("pages/phone-number-login/use-phone-login.ts");
 

@@ -1,15 +1,8 @@
 import { createLogger } from "@/runtime/logger";
 import { opNav, type OpNavCommand } from "@/utils/opnav";
-import { toast } from "@/utils/toast";
+import { isWebAddress } from "@/utils/site";
 
 const logger = createLogger("pages/phone-number-login/web-pages.ts");
-const isWebAddress = (value: unknown): value is string => typeof value === "string" && /^https?:\/\//i.test(value);
-
-/** A site page in the stand-alone web view; the address travels encoded once. */
-export function openSitePage(address: unknown): void {
-  if (!isWebAddress(address)) return toast("站点配置获取失败，请联系管理员");
-  opNav({ type: "h5", data: { webKitUrl: encodeURIComponent(address) } });
-}
 
 /**
  * The platform's captcha-signing page: a bare web address, or a navigation command whose raw

@@ -1,5 +1,6 @@
 import { createLogger } from "@/runtime/logger";
 import { opNav } from "@/utils/opnav";
+import { isWebAddress } from "@/utils/site";
 import { toast } from "@/utils/toast";
 
 const logger = createLogger("pages/setting/open-web-page.ts");
@@ -15,7 +16,7 @@ export const textOf = (value: unknown): string => (typeof value === "string" ? v
  */
 export function openWebPage(address: string): void {
   if (address === "") return toast(NO_ADDRESS_TEXT);
-  if (!/^https?:\/\//i.test(address)) {
+  if (!isWebAddress(address)) {
     logger.warn("拒绝打开非网页地址", address);
     return toast(NO_ADDRESS_TEXT);
   }

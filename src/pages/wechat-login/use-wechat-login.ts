@@ -10,6 +10,7 @@ import {
   getWechatRedirectUrl,
   HOME_PAGE,
   NETWORK_ERROR_TEXT,
+  openBindPage,
   threePartyBind,
   type IdentityFields,
   type SignInAccount,
@@ -72,7 +73,7 @@ export function useWechatLogin() {
       case "store-tokens":
         return storeTokens(action.data);
       case "open-bind":
-        return void runtime().pages.navigateTo({ url: action.url }).catch((e) => logger.warn("打开绑定页失败", e));
+        return openBindPage(action.url);
       case "choose-account":
         accounts.value = [...action.userInfos];
         unbindUrl.value = action.unbindUrl;

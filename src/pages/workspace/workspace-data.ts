@@ -1,9 +1,9 @@
 import { reactive } from "vue";
 import { createLogger } from "@/runtime/logger";
 import { http, type HttpAnswer } from "@/utils/http";
-import { isHttpFailure } from "@/utils/http/types";
+import type { HttpFailure } from "@/utils/http/types";
 import type { OpNavCommand } from "@/utils/opnav";
-import { toast } from "@/utils/toast";
+import { loadBehindView } from "../my/load-view";
 import type { LoadingStatus } from "../my/types";
 
 const logger = createLogger("pages/workspace/workspace-data.ts");
@@ -50,28 +50,18 @@ function withColors(group: WorkspaceGroup): WorkspaceGroup {
   return { ...group, list: list.map((tile) => ({ ...tile, color: tileColor(tile?.color) })) };
 }
 
-function rejectionMessage(e: unknown): string {
-  const data = isHttpFailure(e) ? (e.data as { meta?: { errMsg?: unknown } } | undefined) : undefined;
-  const message = data?.meta?.errMsg;
+function rejectionMessage(e: HttpFailure): string {
+  const message = (e.data as { meta?: { errMsg?: unknown } } | undefined)?.meta?.errMsg;
   return typeof message === "string" && message ? message : "请求失败";
 }
 
 /** Loads the tile groups and appends them; the load view shows the outcome. */
-export async function loadWorkspace(state: WorkspaceState): Promise<void> {
-  state.loadingStatus = "loading";
-  try {
-    const body = (await getWorkspace()).data;
-    if (body?.meta?.errCode === 0) {
-      const groups = Array.isArray(body.data) ? body.data : [];
-      state.groups.push(...groups.map(withColors));
-      state.loadingStatus = "";
-      return;
-    }
-    state.loadingStatus = "error";
-    toast(body?.meta?.errMsg || "数据丢失");
-  } catch (e) {
-    logger.warn("获取工作台失败", e);
-    state.loadingStatus = "error";
-    if (isHttpFailure(e) && e.needCatch) toast(rejectionMessage(e));
-  }
+export function loadWorkspace(state: WorkspaceState): Promise<void> {
+  return loadBehindView(state, {
+    request: getWorkspace,
+    take: (data) => state.groups.push(...(Array.isArray(data) ? data : []).map(withColors)),
+    rejectText: rejectionMessage,
+    logger,
+    logText: "获取工作台失败",
+  });
 }

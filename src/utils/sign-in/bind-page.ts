@@ -1,3 +1,8 @@
+import { runtime } from "@/runtime";
+import { createLogger } from "@/runtime/logger";
+
+const logger = createLogger("utils/sign-in/bind-page.ts");
+
 export const BIND_PAGE = "/pages/three-party-account-bind/three-party-account-bind";
 
 const text = (value: unknown): string => (typeof value === "string" || typeof value === "number" ? String(value) : "");
@@ -9,4 +14,9 @@ export function bindPageUrl(identity: { uid?: unknown; openid?: unknown; nickNam
     `${BIND_PAGE}?uid=${enc(identity.uid)}&openid=${enc(identity.openid)}` +
     `&nickName=${enc(identity.nickName)}&loginType=${enc(loginType)}`
   );
+}
+
+/** Opens the binding page at an address from `bindPageUrl`. */
+export function openBindPage(url: string): void {
+  runtime().pages.navigateTo({ url }).catch((e) => logger.warn("打开绑定页失败", e));
 }

@@ -5,7 +5,6 @@ import type { FakeRuntime } from "@/runtime/testing";
 import { useFakeApp } from "@/test-utils/fake-app";
 import { resetAppConfig } from "@/utils/endpoints";
 import { MASK_ID, POPUP_ID } from "./overlay";
-import { usePlainGet } from "./plain-get";
 
 export const SOFT = "https://soft.example.com/cms";
 
@@ -29,21 +28,15 @@ export const descriptor = (over: Record<string, unknown> = {}) => ({
 
 export function useUpdateFixture(profile: Partial<DeviceProfile> = {}): UpdateFixture {
   const app = useFakeApp({ profile });
-  const fx = { answers: new Map(), requested: [] } as unknown as UpdateFixture;
+  const fx = {} as UpdateFixture;
   beforeEach(() => {
     vi.useFakeTimers();
     vi.setSystemTime(new Date(2024, 4, 1, 9, 0));
     vi.stubEnv("VITE_APP_SOFT_NALVIX_PREFIX", SOFT);
     resetAppConfig();
     fx.rt = app.rt;
-    fx.answers.clear();
-    fx.requested.length = 0;
-    return usePlainGet(async (url) => {
-      fx.requested.push(url);
-      const answer = fx.answers.get(url);
-      if (answer === undefined || answer instanceof Error) throw answer ?? new Error("HTTP 404");
-      return answer;
-    });
+    fx.answers = app.rt.plainRequest.answers;
+    fx.requested = app.rt.plainRequest.requested;
   });
   afterEach(() => void vi.useRealTimers());
   fx.serve = (tag, d) => void fx.answers.set(`${SOFT}/${tag}/index.htm`, d instanceof Error || typeof d === "string" ? d : JSON.stringify(d));

@@ -18,14 +18,18 @@
   var callbacks = {};
   var seq = 0;
 
+  function toParent(text) {
+    appOrigins.forEach(function (origin) {
+      window.parent.postMessage(text, origin);
+    });
+  }
+
   function post(message) {
     var text = JSON.stringify({ data: message });
     var host = window.__yzHost;
     if (host && typeof host.postMessage === "function") return host.postMessage(text);
     if (window.parent === window) return console.warn("[UniJsBridge] 不在 app 的 web-view 中");
-    appOrigins.forEach(function (origin) {
-      window.parent.postMessage(text, origin);
-    });
+    toParent(text);
   }
 
   function send(handlerName, responseData, callbackId) {
@@ -68,13 +72,7 @@
   });
 
   if (!window.__yzHost && window.parent !== window) {
-    window.__yzHost = {
-      postMessage: function (text) {
-        appOrigins.forEach(function (origin) {
-          window.parent.postMessage(text, origin);
-        });
-      },
-    };
+    window.__yzHost = { postMessage: toParent };
   }
 
   window.UniJsBridge = {

@@ -17,8 +17,7 @@ export function isWebAddress(value: unknown): value is string {
   return typeof value === "string" && /^https?:\/\/[^/?#\s]/i.test(value.trim());
 }
 
-export const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
+export { isRecord } from "@/stores/persist";
 
 export const badData = () => toast("参数错误");
 

@@ -1,0 +1,28 @@
+import { createLogger } from "@/runtime/logger";
+import type { SiteConfig, SiteRecord } from "@/stores/platform-types";
+import { simpleHttp } from "@/utils/http/simple-http";
+
+const logger = createLogger("utils/site-verification.ts");
+
+export type SiteVerification =
+  | { ok: true; siteInfo: SiteRecord; siteConfig: SiteConfig }
+  | { ok: false; message: string };
+
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === "object" && v !== null && !Array.isArray(v);
+
+/** GET prefix + "/veritySiteCode/" + the code as one path component. */
+export async function verifySiteCode(prefix: string, code: string): Promise<SiteVerification> {
+  let res;
+  try {
+    res = await simpleHttp.request({ url: `${prefix}/veritySiteCode/${encodeURIComponent(code)}`, method: "GET" });
+  } catch (error) {
+    logger.warn("站点校验请求失败", code, error);
+    return { ok: false, message: "网络错误" };
+  }
+  const data = res.data?.data as { siteInfo?: unknown; siteConfig?: unknown } | undefined;
+  // a success without both records cannot be stored, so it counts as a refusal
+  if (res.statusCode === 200 && res.data?.meta?.errCode === 0 && isRecord(data?.siteInfo) && isRecord(data?.siteConfig)) {
+    return { ok: true, siteInfo: data.siteInfo as SiteRecord, siteConfig: data.siteConfig as SiteConfig };
+  }
+  return { ok: false, message: res.data?.meta?.errMsg || "机构异常，请联系管理员" };
+}
