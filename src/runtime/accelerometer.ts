@@ -1,4 +1,7 @@
 import type { Clock, TimerId } from "./clock";
+import { createLogger } from "./logger";
+
+const logger = createLogger("runtime/accelerometer.ts");
 
 export interface AccelerometerReading {
   x: number;
@@ -22,7 +25,14 @@ export function createStandInAccelerometer(clock: Clock, interval = 200): Accele
   const listeners = new Set<AccelerometerListener>();
   let timer: TimerId | null = null;
   const tick = () => {
-    for (const listener of [...listeners]) listener({ x: 0, y: 0, z: -9.81 });
+    for (const listener of [...listeners]) {
+      // one failing listener must not keep the reading from the others
+      try {
+        listener({ x: 0, y: 0, z: -9.81 });
+      } catch (e) {
+        logger.error("加速度监听异常", e);
+      }
+    }
   };
   return {
     start(listener) {

@@ -1,4 +1,5 @@
 import { TAB_SLOTS } from "@/app-config";
+import { appUserAgent } from "@/utils/user-agent";
 import { ROUTES } from "@/pages";
 import type { Runtime } from "@/runtime";
 import { createProfileBiometric } from "@/runtime/biometric";
@@ -55,7 +56,7 @@ export function composeRuntime(env: ShellEnvironment): ShellRuntime {
   const settings = new URLSearchParams(env.search);
   const profile = profileFromSearch(env.search);
   const launchArgument = settings.get("launch") ?? "";
-  const system = createProfileSystem(profile, { userAgent: env.userAgent, launchArgument, onQuit: env.onQuit, openURL: openInBrowserTab });
+  const system = createProfileSystem(profile, { userAgent: appUserAgent(env.userAgent), launchArgument, onQuit: env.onQuit, openURL: openInBrowserTab });
   const tabBar = createTabBar({ slots: TAB_SLOTS.map((slot) => ({ ...slot })) });
   const views = createPageViews();
   const pages = createPageStack({ routes: ROUTES, mount: views.mount, unmount: views.unmount, tabBar, onExit: () => system.quit() });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { swapAgent } from "./user-agent";
+import { appUserAgent, swapAgent } from "./user-agent";
 
 const env = { VITE_WEBVIEW_USER_AGENT_TOKEN: "App", VITE_LEARNING_SPACE_USER_AGENT_TOKENS: "App Learn" };
 
@@ -18,5 +18,19 @@ describe("user-agent swap", () => {
 
   it("a round trip restores the agent", () => {
     expect(swapAgent(swapAgent("UA App x", "learningSpace", env), "webview", env)).toBe("UA App x");
+  });
+});
+
+describe("app user agent", () => {
+  it.each([
+    { system: "Mozilla/5.0 AppleWebKit/537.36", expected: "Mozilla/5.0 AppleWebKit/537.36 App" },
+    { system: "Mozilla/5.0 App", expected: "Mozilla/5.0 App" },
+    { system: "", expected: "App" },
+  ])("'$system' becomes '$expected'", ({ system, expected }) => {
+    expect(appUserAgent(system, env)).toBe(expected);
+  });
+
+  it("is what the learning-space swap works on", () => {
+    expect(swapAgent(appUserAgent("Mozilla/5.0", env), "learningSpace", env)).toBe("Mozilla/5.0 App Learn");
   });
 });

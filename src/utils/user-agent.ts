@@ -9,6 +9,12 @@ export function userAgentTokens(env: BuildEnv = import.meta.env) {
   };
 }
 
+/** The system's agent as every web view of the app sends it: with the app's token appended once. */
+export function appUserAgent(system: string, env?: BuildEnv): string {
+  const { webview } = userAgentTokens(env);
+  return ` ${system} `.includes(` ${webview} `) ? system : `${system} ${webview}`.trim();
+}
+
 export type AgentMode = "webview" | "learningSpace";
 
 /**

@@ -42,11 +42,15 @@ describe("finishSignIn", () => {
     expect(fetch).toHaveBeenCalledWith(true);
   });
 
-  it("keeps the stored user record when the answer has none", () => {
+  it.each([
+    { road: "text-message", source: SIGN_IN_SOURCES.sms, kept: { trueName: "旧" } },
+    { road: "password", source: SIGN_IN_SOURCES.password, kept: {} },
+    { road: "binding", source: SIGN_IN_SOURCES.bind, kept: {} },
+  ])("an answer without a user record on the $road road leaves $kept", ({ source, kept }) => {
     useUserStore().setUserInfo({ trueName: "旧" });
     serverList([]);
-    finishSignIn({ access_token: "A", refresh_token: "R" }, "13800000000", SIGN_IN_SOURCES.sms, 200);
-    expect(useUserStore().userInfo).toEqual({ trueName: "旧" });
+    finishSignIn({ access_token: "A", refresh_token: "R" }, "13800000000", source, 200);
+    expect(useUserStore().userInfo).toEqual(kept);
   });
 
   it.each([

@@ -3,7 +3,7 @@ import { createLogger } from "@/runtime/logger";
 import { useAppStore } from "@/stores/app";
 import { tabbarPathKey } from "@/stores/tabbar-types";
 import { useUserStore } from "@/stores/user";
-import type { SignInSource } from "./result-codes";
+import { SIGN_IN_SOURCES, type SignInSource } from "./result-codes";
 import type { SignInData } from "./types";
 
 const logger = createLogger("utils/sign-in/finish.ts");
@@ -50,8 +50,11 @@ export function finishSignIn(data: SignInData, loginName: string, source: SignIn
   user.setAccessToken(text(data.access_token));
   user.setRefreshToken(text(data.refresh_token));
   user.setCredentials(loginName);
-  // the text-message road may be answered without a user record; keep the stored one then
-  if (data.userInfo && typeof data.userInfo === "object") user.setUserInfo(data.userInfo);
+  // Only the text-message road may be answered without a user record, and keeps the stored one
+  // then; elsewhere a missing record must not leave an earlier account's record in place.
+  const record = data.userInfo && typeof data.userInfo === "object" ? data.userInfo : null;
+  if (record) user.setUserInfo(record);
+  else if (source !== SIGN_IN_SOURCES.sms) user.setUserInfo({});
   const app = useAppStore();
   app.clearTabbars().catch((e) => logger.warn("清空tabbar失败", e));
   logger.log("登录成功, 准备初始化tabbar", source, loginName);
