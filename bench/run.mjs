@@ -12,6 +12,10 @@ const root = fileURLToPath(new URL("..", import.meta.url));
 const floorRoot = join(root, "bench/floor");
 const floorOut = join(root, "node_modules/.bench-floor");
 const runs = Number(process.env.BENCH_RUNS ?? 12);
+if (!Number.isInteger(runs) || runs < 1) {
+  console.error(`BENCH_RUNS must be a whole number of at least 1, not "${process.env.BENCH_RUNS}"`);
+  process.exit(1);
+}
 
 const { findChromium, chromiumArgs, missingChromiumMessage } = (await runnerImport(join(root, "e2e/chromium.ts"))).module;
 const executablePath = findChromium();

@@ -8,8 +8,6 @@ import { resetThreePartyState } from "./three-party.ts";
 import { demoNoticeInfo } from "./home-modules.ts";
 import { expireAllTokens, issueTokens, resetState, state, USERS } from "./state.ts";
 
-
-
 function multipartFields(req: DemoRequest): Record<string, string> {
   const boundary = /boundary=(.+)$/.exec(header(req, "content-type"))?.[1];
   const fields: Record<string, string> = {};
@@ -34,9 +32,22 @@ export const apiRoutes: Array<[string, DemoRoute]> = [
   ["GET /getNoticeInfo", authed((req) => ok(demoNoticeInfo(req.origin)))],
   [
     "GET /site/info",
-    authed((req) => ok({ name: "砚舟示范学院", siteCode: header(req, "siteCode"), playSettings: { backgroundPlay: true } })),
+    // "1" lets the app play in the background and shows the play settings
+    authed((req) => ok({ name: "砚舟示范学院", siteCode: header(req, "siteCode"), playSettings: "1" })),
   ],
-  ["GET /student/getLatestLearnCourse", authed(() => ok(null))],
+  [
+    "GET /student/getLatestLearnCourse",
+    authed((req) =>
+      ok({
+        courseCode: "MATH-101",
+        courseName: "高等数学（一）",
+        rate: 62,
+        // a path under the API's origin, as the platform sends it
+        photoUrl: "demo/site/course-cover.svg",
+        url: `${req.origin}/demo/site/learn.html`,
+      }),
+    ),
+  ],
   [
     "POST /getLiveUrlById",
     authed((req) => {

@@ -12,9 +12,6 @@ type Module = { type: string; [key: string]: unknown };
 /** The to-do list is reloaded whenever the home page shows again. */
 const REFRESHED_ON_SHOW = new Set(["xh-list-simple-a"]);
 
-
-
-
 const typeList = (v: unknown) => (Array.isArray(v) ? v.filter((t): t is string => typeof t === "string") : []);
 
 function homeModules(origin: string): Module[] {

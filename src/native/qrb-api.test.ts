@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { useFakeApp } from "@/test-utils/fake-app";
-import { createWindow, WINDOW_PACKAGE_NAME, windowApi, type QrbWindow, type WindowOptions } from "./qrb-api";
+import { hostWindowApi, WINDOW_PACKAGE_NAME, windowApi, type QrbWindow, type WindowOptions } from "./qrb-api";
 
 const app = useFakeApp();
 
@@ -57,14 +57,16 @@ describe("windowApi", () => {
   });
 });
 
-describe("createWindow", () => {
-  it("makes a window of its own each time, apart from the main pages' one", () => {
+describe("hostWindowApi", () => {
+  it("is a window of its own, apart from the main pages' one", () => {
     const { pkg, made } = fakePackage();
     app.rt.plugins.register(WINDOW_PACKAGE_NAME, pkg);
     windowApi.openWin(options);
-    const own = createWindow();
-    expect(own).toBeDefined();
+    hostWindowApi.redirectWin(options);
+    hostWindowApi.redirectWin(options);
     expect(made).toHaveLength(2);
-    expect(own).not.toBe(made[0]);
+    expect(made[0].openWin).toHaveBeenCalledOnce();
+    expect(made[0].redirectWin).not.toHaveBeenCalled();
+    expect(made[1].redirectWin).toHaveBeenCalledTimes(2);
   });
 });

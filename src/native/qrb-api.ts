@@ -55,33 +55,33 @@ function loadPackage(): QrbApiPackage | undefined {
   return pkg;
 }
 
-/** A window of its own, for pages that hold one; undefined without the package. */
-export function createWindow(): QrbWindow | undefined {
-  const pkg = loadPackage();
-  return pkg ? new pkg.Window() : undefined;
-}
-
-// one window per package object: each installed runtime (each test) brings its own package
-const mainWindows = new WeakMap<QrbApiPackage, QrbWindow>();
-
-function mainWindow(): QrbWindow | undefined {
-  const pkg = loadPackage();
-  if (!pkg) return undefined;
-  let win = mainWindows.get(pkg);
-  if (!win) {
-    win = new pkg.Window();
-    mainWindows.set(pkg, win);
-  }
-  return win;
-}
-
 /**
- * The main pages' window object. It is made on first use rather than at import, since the runtime
- * is installed after the modules load. Without the package the openers do nothing and `require`
- * gives undefined; a failing package load throws to the caller.
+ * A window object made on first use rather than at import, since the runtime is installed after
+ * the modules load; one per package object, as each installed runtime (each test) brings its own.
+ * Without the package the openers do nothing and `require` gives undefined; a failing package load
+ * throws to the caller.
  */
-export const windowApi: QrbWindow = {
-  openWin: (options) => void mainWindow()?.openWin(options),
-  redirectWin: (options) => void mainWindow()?.redirectWin(options),
-  require: (kitName) => mainWindow()?.require(kitName),
-};
+function lazyWindow(): QrbWindow {
+  const made = new WeakMap<QrbApiPackage, QrbWindow>();
+  const current = (): QrbWindow | undefined => {
+    const pkg = loadPackage();
+    if (!pkg) return undefined;
+    let win = made.get(pkg);
+    if (!win) {
+      win = new pkg.Window();
+      made.set(pkg, win);
+    }
+    return win;
+  };
+  return {
+    openWin: (options) => void current()?.openWin(options),
+    redirectWin: (options) => void current()?.redirectWin(options),
+    require: (kitName) => current()?.require(kitName),
+  };
+}
+
+/** The main pages' window object. */
+export const windowApi: QrbWindow = lazyWindow();
+
+/** The web-view host pages' window object, apart from the main pages' one. */
+export const hostWindowApi: QrbWindow = lazyWindow();

@@ -84,15 +84,18 @@ describe("loading overlay", () => {
     expect(popup).toEqual([]);
   });
 
-  it("a show cancels a pending delayed hide", () => {
+  it("a show cancels a pending delayed hide, whose caller is still answered", () => {
     const { controller, popup, state } = setup({ hideDelay: 300 });
+    const hidden = vi.fn();
     controller.showLoading();
-    controller.hideLoading();
+    controller.hideLoading({ success: hidden });
     vi.advanceTimersByTime(100);
     controller.showLoading();
+    expect(hidden).toHaveBeenCalledTimes(1);
     vi.advanceTimersByTime(1000);
     expect(popup).toEqual(["show", "show"]);
     expect(state.loadingStatus).toBe(true);
+    expect(hidden).toHaveBeenCalledTimes(1);
   });
 
   it("a hide cancels the warning and the self-hide", () => {

@@ -25,11 +25,21 @@ export function createLoadingController(deps: LoadingControllerDeps) {
   let warnTimer: TimerId | null = null;
   let selfHideTimer: TimerId | null = null;
   let delayedHide: TimerId | null = null;
+  let delayedHideDone: Done = {};
   let poll: TimerId | null = null;
   let spinner: SpinnerRun | null = null;
   let firstLoading = false;
 
   const clearTimer = (t: TimerId | null) => clock().clearTimeout(t);
+  // A hide that a later call supersedes still answers its caller, who would otherwise wait forever.
+  const cancelDelayedHide = () => {
+    if (delayedHide === null) return;
+    clearTimer(delayedHide);
+    delayedHide = null;
+    const { success } = delayedHideDone;
+    delayedHideDone = {};
+    success?.();
+  };
   const stopPoll = () => {
     clock().clearInterval(poll);
     poll = null;
@@ -42,8 +52,7 @@ export function createLoadingController(deps: LoadingControllerDeps) {
 
   function showLoading(options: Done = {}): void {
     if (state.loadingStatus) return void options.success?.();
-    clearTimer(delayedHide);
-    delayedHide = null;
+    cancelDelayedHide();
     state.warnColor = "";
     state.loadingStatus = true;
     deps.popup.show({ success: options.success });
@@ -80,9 +89,11 @@ export function createLoadingController(deps: LoadingControllerDeps) {
     clearTimer(warnTimer);
     clearTimer(selfHideTimer);
     stopPoll();
-    clearTimer(delayedHide);
+    cancelDelayedHide();
+    delayedHideDone = options;
     delayedHide = clock().setTimeout(() => {
       delayedHide = null;
+      delayedHideDone = {};
       goAway(options);
     }, deps.hideDelay());
   }

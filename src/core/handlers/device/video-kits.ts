@@ -1,6 +1,6 @@
 import type { BridgeHandler } from "@/core/quorb-web-view/types";
 import { loadCourseVideoKit, type CourseVideoKit } from "@/native/wrappers/course-video-kit";
-import { windowApi } from "@/native/qrb-api";
+import { hostWindowApi } from "@/native/qrb-api";
 import { createLogger } from "@/runtime/logger";
 import { toast } from "@/utils/toast";
 import { isWebAddress } from "./guard";
@@ -38,7 +38,7 @@ export const callQuorbVideoPlayerKit: BridgeHandler = (data) => {
   const url = webKitUrlOf("callQuorbVideoPlayerKit", data);
   if (!url) return;
   applyAgentMode("learningSpace");
-  windowApi.redirectWin({ ...LEARNING_SPACE_WINDOW, url });
+  hostWindowApi.redirectWin({ ...LEARNING_SPACE_WINDOW, url });
 };
 
 export const testSanFenPing: BridgeHandler = (data) => {
