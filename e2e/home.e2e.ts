@@ -17,7 +17,7 @@ const MODULE_KINDS = [
 beforeEach(() => demoControl({ reset: true }));
 
 describe("home page", () => {
-  it("draws every module kind, opens a module's target, shows the unread badge and follows a live notification", async () => {
+  it("draws every module kind, opens a module's target, shows the unread badge, fills the widget and follows a live notification", async () => {
     const app = await openApp("?debug=1", { storage: await signedInStorage("student"), viewport: { width: 1280, height: 900 } });
     const { page, frame } = app;
     const top = () =>
@@ -40,6 +40,11 @@ describe("home page", () => {
     await expect.poll(top).toMatchObject({ route: "pages/nav-webview/nav-webview", webKitUrl: expect.stringContaining("/demo/site/homework.html") });
     await page.locator('[data-test="back-key"]').click();
     await expect.poll(top).toMatchObject({ route: "pages/index/index" });
+
+    await expect.poll(() => page.locator('[data-test="widget-record"]').innerText()).toBe("高等数学（一）（62）");
+    await page.locator('[data-test="widget-tap"]').click();
+    await expect.poll(() => page.locator('[data-test="window-frame"]').getAttribute("src")).toMatch(/\/demo\/site\/learn\.html$/);
+    await page.locator('[data-test="window-close"]').click();
 
     await page.locator('[data-test="push-business-type"]').fill("live");
     await page.locator('[data-test="push-param"]').fill('{"liveId":"1001"}');
