@@ -9,6 +9,7 @@ import type { UpdatePrompt } from "./types";
 const logger = createLogger("utils/update/install.ts");
 
 const running = new WeakMap<UpdateInstaller, Promise<void>>();
+const FAILED_TEXT = "更新失败，请稍后重试";
 
 /**
  * Downloads `downUrl` with a progress display and installs it. Only packages of the software
@@ -18,6 +19,8 @@ const running = new WeakMap<UpdateInstaller, Promise<void>>();
 export function downloadAndInstallUpdate(prompt: UpdatePrompt): Promise<void> {
   if (!isSoftAddress(prompt.downUrl)) {
     logger.warn("更新包地址不属于软件下载站点，已拒绝安装", prompt.downUrl);
+    // a forced prompt stays up, so the user must at least learn that the tap did nothing
+    toast(FAILED_TEXT);
     return Promise.resolve();
   }
   const installer = runtime().installer;
@@ -38,11 +41,11 @@ async function install(prompt: UpdatePrompt): Promise<void> {
     });
     if (outcome.kind === "failed") {
       logger.warn("更新安装失败", outcome.errMsg);
-      toast("更新失败，请稍后重试");
+      toast(FAILED_TEXT);
     }
   } catch (e) {
     logger.error("更新安装异常", e);
-    toast("更新失败，请稍后重试");
+    toast(FAILED_TEXT);
   } finally {
     progress.close();
   }

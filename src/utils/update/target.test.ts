@@ -105,7 +105,7 @@ describe("download and install", () => {
     { name: "another host", url: "https://evil.example.net/packages/app.apk" },
     { name: "another scheme", url: "http://soft.example.com/packages/app.apk" },
     { name: "credentials in the address", url: "https://user@soft.example.com/packages/app.apk" },
-  ])("refuses a package on $name with a log line", async ({ url }) => {
+  ])("refuses a package on $name with a log line and a failure toast", async ({ url }) => {
     const logs: LogRecord[] = [];
     const stop = addLogSink((r) => logs.push(r));
     fx.rt.profile.brand = "samsung";
@@ -113,6 +113,7 @@ describe("download and install", () => {
     stop();
     expect(installs()).toEqual([]);
     expect(logs.some((l) => l.level === "warn" && l.args.includes(url))).toBe(true);
+    expect(fx.rt.ui.toasts.map((t) => t.title)).toEqual(["更新失败，请稍后重试"]);
   });
 
   it("shows the installer's progress over the popup and closes it at the end", async () => {
