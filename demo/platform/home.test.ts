@@ -25,7 +25,7 @@ describe("demo home answer", () => {
     expect(full.index.length).toBeGreaterThan(5);
     expect(full.tabbars?.[0].tabbarItem.pagePath).toBe("pages/index/index");
     expect(full.update).toEqual({ force: false, interval: -1 });
-    expect(full.index.find((m) => m.type === "xh-list-simple-a")?.refresh).toEqual({ open: true, triggers: ["onShow"] });
+    expect(full.index.find((m) => m.type === "xh-list-simple-a")?.refresh).toEqual({ open: true, triggers: ["onShow", "onHide"] });
   });
 
   it.each([

@@ -9,20 +9,11 @@ import { tabbarsFor } from "./tabbars.ts";
 
 type Module = { type: string; [key: string]: unknown };
 
-/** The to-do list is reloaded whenever the home page shows again. */
-const REFRESHED_ON_SHOW = new Set(["xh-list-simple-a"]);
-
 const typeList = (v: unknown) => (Array.isArray(v) ? v.filter((t): t is string => typeof t === "string") : []);
-
-function homeModules(origin: string): Module[] {
-  return (demoHomeModules(origin) as Module[]).map((m) =>
-    REFRESHED_ON_SHOW.has(m.type) ? { ...m, refresh: { open: true, triggers: ["onShow"] } } : m,
-  );
-}
 
 /** The "/index" answer: everything for an empty filter, else only the named kinds as replacements. */
 export function indexAnswer(filter: Record<string, unknown>, user: DemoUser, origin: string) {
-  const modules = homeModules(origin);
+  const modules = demoHomeModules(origin) as Module[];
   const includes = typeList(filter.includes);
   const excludes = typeList(filter.excludes);
   if (includes.length === 0 && excludes.length === 0) {

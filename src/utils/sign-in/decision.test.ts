@@ -65,7 +65,8 @@ const rows: Row[] = [
   { road: "sms", name: "1701", given: answer("10101001701", false, { data: COMMAND }), action: toast() },
   // anything else, the server dialog's code included
   { road: "chooser", name: "1702", given: answer("10101001702", false), action: toast() },
-  { road: "sms", name: "an unknown code without message", given: answer("10101009999", false, { message: "" }), action: toast("未知错误") },
+  { road: "sms", name: "an unknown code without message", given: answer("10101009999", false, { message: "" }), action: toast("") },
+  { road: "chooser", name: "an unknown code without message", given: answer("10101009999", false, { message: "" }), action: toast("未知错误") },
 ];
 
 describe("decideSignInAnswer: identity roads", () => {

@@ -59,7 +59,8 @@ function finished(road: Exclude<AnswerRoad, "password">, data: SignInData): Sign
 function refused(road: Exclude<AnswerRoad, "password">, answer: SignInAnswer, context: AnswerContext): SignInAction {
   const data = record(answer.data);
   const sms = road === "sms";
-  const fallback: SignInAction = { kind: "toast", message: messageOf(answer, IDENTITY_FALLBACK) };
+  // the text-message page shows the server's message as it is, even when it is empty
+  const fallback: SignInAction = { kind: "toast", message: sms ? text(answer.message) : messageOf(answer, IDENTITY_FALLBACK) };
   switch (answer.code) {
     case THREE_PARTY_ACCOUNT_BIND.code: {
       if (road === "bind") return fallback;
