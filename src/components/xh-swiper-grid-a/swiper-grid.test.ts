@@ -1,6 +1,6 @@
 import { flushPromises, mount } from "@vue/test-utils";
 import { Swipe } from "vant";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { useFakeApp } from "@/test-utils/fake-app";
 import type { GridItem, GridPages } from "../home-modules";
 import XhSwiperGridB from "../xh-swiper-grid-b/xh-swiper-grid-b.vue";
@@ -66,6 +66,30 @@ describe.each([
     await cells[0].trigger("click");
     expect(app.rt.pages.navigations).toEqual([{ kind: "navigateTo", url: "/pages/search/search" }]);
     expect(w.emitted("itemClick")).toEqual([[{ swiperIndex: 0, itemIndex: 1 }], [{ swiperIndex: 0, itemIndex: 0 }]]);
+  });
+
+  it("stays on the last page when a refresh leaves the page shown past the end, with dots, height and taps of that page", async () => {
+    const page = (name: string, n: number) => [{ text: name, opNav: { type: "page", pageUrl: `/pages/${name}/${name}` } }, ...items(n - 1)];
+    const w = mount(component, { props: { list: [page("p0", cols), page("p1", cols), page("p2", 1)] }, attachTo: document.body });
+    const swipe = w.findComponent(Swipe);
+    (swipe.vm as unknown as { swipeTo(i: number): void }).swipeTo(2);
+    await vi.waitFor(() => expect(w.emitted("swiperChange")).toEqual([[{ swiperIndex: 2 }]]));
+    expect(heightOf(w)).toBe(`${row}px`);
+
+    await w.setProps({ list: [page("q0", cols * 2), page("q1", 1)] });
+    await flushPromises();
+    const dots = w.findAll(".van-swipe__indicator");
+    expect(dots).toHaveLength(2);
+    expect(dots.map((d) => d.classes().includes("van-swipe__indicator--active"))).toEqual([false, true]);
+    expect(heightOf(w)).toBe(`${row}px`);
+    // every page is in the document: the shown page's first cell follows the first page's cells
+    await w.findAll("[class$='__item'], [class$='__cell']")[cols * 2].trigger("click");
+    expect(app.rt.pages.navigations).toEqual([{ kind: "navigateTo", url: "/pages/q1/q1" }]);
+    expect(w.emitted("itemClick")).toEqual([[{ swiperIndex: 1, itemIndex: 0 }]]);
+
+    await w.setProps({ list: [page("r0", 1)] });
+    expect(w.find(".van-swipe__indicators").exists()).toBe(false);
+    w.unmount();
   });
 
   it("draws the default glyph when an item names none", () => {

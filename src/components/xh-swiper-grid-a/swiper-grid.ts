@@ -33,9 +33,9 @@ export function useSwiperGrid(props: { list: GridPages; colNum: number }, emit: 
   const dotList = computed(() => (pages.value.length > 1 ? pages.value : []));
   const height = computed(() => gridHeight(pages.value, current.value, props.colNum, metrics, dotList.value.length > 0));
 
-  // a shorter list after a refresh must not leave the pager past its end
+  // a shorter list after a refresh leaves the pager on its last page, as the pager itself does
   watch(pages, (list) => {
-    if (current.value >= list.length) current.value = 0;
+    if (current.value >= list.length) current.value = Math.max(0, list.length - 1);
   });
 
   function change(index: number) {

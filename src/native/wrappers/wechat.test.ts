@@ -94,6 +94,24 @@ describe("WeChatPlugin.getToken", () => {
   });
 });
 
+describe("WeChatPlugin.getUserInfo", () => {
+  it("asks the open platform with the token and open id and maps its answer", async () => {
+    const getJson = vi.fn(async () => ({ unionid: "U1", nickname: "小林", openid: "O" }));
+    const answer = await run((p, cb) => p.getUserInfo({ accessToken: "AT", openId: "O" }, cb), services({ getJson }));
+    expect(getJson).toHaveBeenCalledWith("https://api.wechat.test/sns/userinfo", { access_token: "AT", openid: "O" });
+    expect(answer).toEqual([{ status: true, unionid: "U1", nickname: "小林" }, null]);
+  });
+
+  it.each([
+    { title: "an errcode with its errmsg", reply: { errcode: 40001, errmsg: "invalid credential", nickname: "小林" }, error: "invalid credential" },
+    { title: "an errcode alone", reply: { errcode: 42001 }, error: "42001" },
+    { title: "an errcode given as text", reply: { errcode: "40003", errmsg: "invalid openid", unionid: "U1" }, error: "invalid openid" },
+  ])("an answer with $title is a failure", async ({ reply, error }) => {
+    const answer = await run((p, cb) => p.getUserInfo({ accessToken: "AT", openId: "O" }, cb), services({ getJson: async () => reply }));
+    expect(answer).toEqual([{ status: false, error }, null]);
+  });
+});
+
 describe("WeChat settings", () => {
   it.each([
     { env: {}, expected: { appId: "", appSecret: "", apiBaseUrl: "" } },

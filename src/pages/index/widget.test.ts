@@ -1,6 +1,8 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { MAIN_FRAME_PLUGIN_NAME, type WidgetArgument } from "@/native/main-frame";
 import { WINDOW_PACKAGE_NAME } from "@/native/qrb-api";
+import { addLogSink, type LogRecord } from "@/runtime/logger";
+import type { FakeRuntime } from "@/runtime/testing";
 import { useUserStore } from "@/stores/user";
 import { useFakeApp } from "@/test-utils/fake-app";
 import { signInUser } from "./home-fixtures";
@@ -66,6 +68,31 @@ describe("home-screen widget", () => {
     calls[0].callback();
     expect(app.rt.system.getUserAgent()).toBe("Mozilla/5.0 XHWEB QLS");
     expect(openWin).toHaveBeenCalledWith(expect.objectContaining({ name: "quilora", url: course.url, bgColor: "#000" }));
+  });
+
+  it.each([
+    { title: "is missing", install: (rt: FakeRuntime) => rt.plugins.unregister(MAIN_FRAME_PLUGIN_NAME), warnings: [] },
+    {
+      title: "fails to load",
+      install: (rt: FakeRuntime) => rt.plugins.register(MAIN_FRAME_PLUGIN_NAME, () => { throw new Error("kit absent"); }),
+      warnings: ["更新桌面小组件失败: kit absent", "更新桌面小组件失败: kit absent"],
+    },
+    {
+      title: "throws from widgetExtension",
+      install: (rt: FakeRuntime) => rt.plugins.register(MAIN_FRAME_PLUGIN_NAME, { widgetExtension: () => { throw new Error("widget broken"); } }),
+      warnings: ["更新桌面小组件失败: widget broken", "更新桌面小组件失败: widget broken"],
+    },
+  ])("goes on when the main-frame plugin $title", ({ install, warnings }) => {
+    const logs: LogRecord[] = [];
+    onTestFinished(addLogSink((r) => logs.push(r)));
+    install(app.rt);
+    expect(() => {
+      updateWidget(course);
+      updateWidget(null);
+    }).not.toThrow();
+    const lines = logs.filter((r) => r.level === "warn").map((r) => `${r.args[0]}: ${(r.args[1] as Error)?.message}`);
+    expect(lines).toEqual(warnings);
+    expect(logs.filter((r) => r.level === "error")).toEqual([]);
   });
 
   it.each([

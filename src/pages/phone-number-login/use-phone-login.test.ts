@@ -218,6 +218,28 @@ describe("signing in with the code", () => {
   });
 });
 
+describe("unload", () => {
+  it.each([
+    { timer: "the keyboard", reply: answer("10101001213", { captchaExpire: 60, captchaLength: 6 }) },
+    { timer: "the captcha-signing page", reply: answer("10101001211", { captchaSignUrl: "https://site.test/captcha" }) },
+    { timer: "the binding page", reply: answer("10101001201", { uid: "u1", openid: "o1", nickName: "小林" }) },
+    { timer: "the account choice", reply: answer("10101001202", { userInfos: [{ trueName: "林同学", token: "tok-1" }], unbindUrl: "" }) },
+  ])("clears the pending timer of $timer, so the closed page opens nothing", async ({ reply }) => {
+    identityAnswers(reply);
+    const { page, view } = await openPage();
+    await page.askForCode();
+    expect(vi.getTimerCount()).toBe(1);
+    page.unload();
+    expect(vi.getTimerCount()).toBe(0);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect({ navigations: fx.rt.pages.navigations, accounts: page.accounts.value, keyboard: view.raiseKeyboard.mock.calls.length }).toEqual({
+      navigations: [{ kind: "navigateTo", url: `/${ROUTE}` }],
+      accounts: [],
+      keyboard: 0,
+    });
+  });
+});
+
 describe("callback mode", () => {
   const CALLBACK = { params: '{"phoneCodeCallback":true}' };
 
