@@ -1,6 +1,6 @@
 // Start-up benchmark: a signed-in cold start to the first home module painted, against a bare page
 // of the same Vue and Vant, in headless chromium; then the bytes of the initial load.
-import { existsSync, readFileSync, statSync } from "node:fs";
+import { readFileSync, statSync } from "node:fs";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
@@ -24,7 +24,10 @@ if (!executablePath) {
   process.exit(1);
 }
 
-if (!existsSync(join(root, "dist/index.html"))) await build({ root, logLevel: "warn" });
+// loading the helper above leaves NODE_ENV at "development", which would build Vue's development code
+process.env.NODE_ENV = "production";
+// always the current sources: a stale dist/ would measure old code
+await build({ root, logLevel: "warn" });
 await build({ root: floorRoot, configFile: false, plugins: [vue()], logLevel: "warn", build: { outDir: floorOut, emptyOutDir: true } });
 
 const serve = (options) => preview({ logLevel: "warn", ...options, preview: { host: "127.0.0.1", port: 0, open: false } });

@@ -55,7 +55,7 @@ const NAMED = new Set(["index", "visible", "text", "iconPath", "selectedIconPath
 export interface TabBarOptions {
   /** Slots as the app configuration declares them. */
   slots: Array<Partial<TabBarSlot>>;
-  /** Consulted before each call; a text makes the call fail with it (device panel and tests). */
+  /** Consulted before each call; a text makes the call fail with it (tests script failures). */
   failWith?: (call: string, options: unknown) => string | null;
 }
 

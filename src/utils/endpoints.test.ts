@@ -86,6 +86,13 @@ describe("mergeSiteConfig", () => {
     expect(AppConfig).not.toHaveProperty("mobilePathPrefix");
   });
 
+  it("takes no prototype from a parsed answer, so nothing of it reaches the next site", () => {
+    mergeSiteConfig(JSON.parse('{"baseUrlApi":"https://s1.example","__proto__":{"leaked":"x"}}'));
+    mergeSiteConfig({ baseUrlApi: "https://s2.example" });
+    expect("leaked" in AppConfig).toBe(false);
+    expect(Object.getPrototypeOf(AppConfig)).toBe(Object.prototype);
+  });
+
   it("resetAppConfig drops every site key and restores the build values", () => {
     const build = createBuildConfig(globalThis.location.origin);
     mergeSiteConfig(site());

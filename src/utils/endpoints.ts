@@ -73,6 +73,8 @@ export function resetAppConfig(): AppConfigRecord {
   return AppConfig;
 }
 
+const PROTOTYPE_KEYS = new Set(["__proto__", "constructor", "prototype"]);
+
 /**
  * Rebuilds `AppConfig` from the build and adds the fields of `siteConfig` on top. Starting from the
  * build each time keeps one site's keys out of the next; the build's keys are never overwritten.
@@ -80,7 +82,8 @@ export function resetAppConfig(): AppConfigRecord {
 export function mergeSiteConfig(siteConfig: Record<string, unknown> | null | undefined): AppConfigRecord {
   resetAppConfig();
   for (const [key, value] of Object.entries(siteConfig ?? {})) {
-    if (!isBuildKey(key)) AppConfig[key] = value;
+    // a parsed answer may carry "__proto__" as a key: assigning it would swap the record's prototype
+    if (!isBuildKey(key) && !PROTOTYPE_KEYS.has(key)) AppConfig[key] = value;
   }
   return AppConfig;
 }

@@ -52,6 +52,18 @@ describe("NavWebviewPage", () => {
     expect(wrapper.find(".xh-dialog__title").text()).toBe("提示");
   });
 
+  it("answers a popup of another type as closed at once instead of blocking the page", async () => {
+    const { wrapper, host } = await openPage();
+    const reply = vi.fn();
+    host.popupX({ type: "sheet", title: "x" }, reply);
+    await flushPromises();
+    expect(reply).toHaveBeenCalledWith({ confirm: false, data: {} });
+    expect(wrapper.find(".nav-webview__popup").exists()).toBe(false);
+    host.popupX({ type: "dialog" }, reply);
+    await flushPromises();
+    expect(wrapper.find(".xh-dialog__title").text()).toBe("x");
+  });
+
   it("shows the loading overlay at mount and hides it 300 ms after the first finish", async () => {
     const { wrapper, view } = await openPage();
     expect(wrapper.find(".xhn-loading__title").text()).toBe("加载中~");

@@ -167,11 +167,15 @@ describe("lock screen", () => {
 
   it("drops a user without login name and goes to the login page 3000 ms later", async () => {
     const auth = vi.spyOn(app.rt.biometric, "authenticate");
-    await openLockScreen({ credentials: "" });
+    const { wrapper } = await openLockScreen({ credentials: "" });
     expect(toastTitles()).toEqual(["用户信息丢失，请重新登录"]);
+    // the mode icon cannot unlock the dropped user while the login page is on its way
+    await wrapper.find(".mode-icon").trigger("click");
+    await vi.advanceTimersByTimeAsync(checkDelay());
+    expect(usePlatformStore().hasBindSoter()).toBe(false);
     expect(stored(USER_KEYS.access_token)).toBe("");
     expect(stored(PLATFORM_KEYS.soter)).toMatchObject({ hasBindFingerPrint: false, hasBindFacial: false });
-    await vi.advanceTimersByTimeAsync(2999);
+    await vi.advanceTimersByTimeAsync(2999 - checkDelay());
     expect(app.rt.pages.navigations).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
     expect(app.rt.pages.navigations).toEqual([{ kind: "reLaunch", url: "/pages/login/login" }]);

@@ -12,7 +12,7 @@ const MENU = ["密码登录", "切换用户"] as const;
 export const PROMPT_DELAY_MS = 800;
 export const LOST_USER_DELAY_MS = 3000;
 
-/** The lock screen's state and hooks; `openPrompt` is called 800 ms after every show. */
+/** The lock screen's state and hooks; the prompt opens 800 ms after every show, and on `tryPrompt`. */
 export function useLockScreen(openPrompt: () => void) {
   const authType = ref<BiometricMode | "">("");
   const loginName = ref("");
@@ -40,11 +40,15 @@ export function useLockScreen(openPrompt: () => void) {
     }
   });
 
+  // a lost user is on the way to the login page: no check may unlock the app meanwhile
+  function tryPrompt(): void {
+    if (lostUserTimer === undefined) openPrompt();
+  }
+
   onShow(() => {
     stopPromptTimer();
-    // a lost user is on the way to the login page: no check may unlock the app meanwhile
     if (lostUserTimer !== undefined) return;
-    promptTimer = clock.setTimeout(openPrompt, PROMPT_DELAY_MS);
+    promptTimer = clock.setTimeout(tryPrompt, PROMPT_DELAY_MS);
   });
   onHide(stopPromptTimer);
   onUnload(() => {
@@ -72,5 +76,5 @@ export function useLockScreen(openPrompt: () => void) {
     }
   }
 
-  return { authType, loginName, menuShown, identity, openMenu };
+  return { authType, loginName, menuShown, identity, openMenu, tryPrompt };
 }

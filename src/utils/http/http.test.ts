@@ -94,6 +94,29 @@ describe("token renewal", () => {
     expect(tokens.filter((t) => t === "AT-new")).toHaveLength(20);
   });
 
+  it("repeats an expired answer that arrives after the renewal with the renewed token, without renewing again", async () => {
+    signIn();
+    const refreshes = answerInTurn("/refresh_token", [body("200", { data: { access_token: "AT-new", refresh_token: "RT-new" } })]);
+    let releaseLate!: () => void;
+    const lateHeld = new Promise<void>((resolve) => (releaseLate = resolve));
+    const lateTokens: string[] = [];
+    server.use(
+      mock.get(`${API}/late`, async ({ request }) => {
+        const token = request.headers.get("access_token") ?? "";
+        lateTokens.push(token);
+        if (token === "AT-old") await lateHeld;
+        return HttpResponse.json(token === "AT-new" ? body("200", { data: { late: true } }) : body("10101001101"));
+      }),
+    );
+    answerInTurn("/site/info", [body("10101001101"), body("200")]);
+    const late = http.get("/late");
+    await http.get("/site/info");
+    releaseLate();
+    expect((await late).data.data).toEqual({ late: true });
+    expect(refreshes).toHaveLength(1);
+    expect(lateTokens).toEqual(["AT-old", "AT-new"]);
+  });
+
   it.each([
     {
       name: "renewal without new tokens, then expired again",

@@ -46,7 +46,9 @@ http.axios.interceptors.response.use(
         throw { needCatch: false, errMsg: "登录已过期", statusCode: res.status, data: body } satisfies HttpFailure;
       }
       logger.log("过期");
-      await renewAccessToken(http);
+      // an answer that arrives after another request's renewal only needs the token that renewal stored
+      const current = useUserStore().getAccessToken();
+      if (!current || current === config.headers?.access_token) await renewAccessToken(http);
       return (await http.request({ ...config, _repeated: true })) as unknown as AxiosResponse;
     }
     const refusal = handleLoginState(body);

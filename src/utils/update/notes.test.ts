@@ -10,6 +10,7 @@ describe("prepareNotes", () => {
     { desc: "1.A\n2.B", expected: "1.A\n2.B" },
     { desc: "共12.5小时课程", expected: "共\n12.5小时课程" },
     { desc: "升级到V3.2.1版本", expected: "升级到V\n3.2.1版本" },
+    { desc: "1.修复闪退.2.优化登录", expected: "1.修复闪退.\n2.优化登录" },
     { desc: "无编号", expected: "无编号" },
   ])("$desc", ({ desc, expected }) => {
     expect(prepareNotes(desc)).toBe(expected);
