@@ -92,4 +92,37 @@ describe("home page", () => {
     expect(app.rt.pages.navigations).toEqual([{ kind: "navigateTo", url: "/pages/soter-authentication/soter-authentication" }]);
     expect(getIndexPage).not.toHaveBeenCalled();
   });
+
+  it("shows back-to-top once the settled offset passes 200 px, and sends the list to the top", async () => {
+    signInUser();
+    const { wrapper } = await openHome();
+    const scroller = wrapper.find<HTMLElement>(".home__scroll");
+    const scrollTo = async (top: number) => {
+      scroller.element.scrollTop = top;
+      await scroller.trigger("scroll");
+    };
+    await scrollTo(150);
+    await scrollTo(240);
+    await vi.advanceTimersByTimeAsync(99);
+    expect(wrapper.find(".home__back-top").exists()).toBe(false);
+    await scrollTo(201);
+    await vi.advanceTimersByTimeAsync(99);
+    expect(wrapper.find(".home__back-top").exists()).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(wrapper.find(".home__back-top").exists()).toBe(true);
+    await wrapper.find(".home__back-top").trigger("click");
+    await flushPromises();
+    expect(scroller.element.scrollTop).toBe(0);
+    expect(wrapper.find(".home__back-top").exists()).toBe(false);
+  });
+
+  it("keeps back-to-top hidden at 200 px", async () => {
+    signInUser();
+    const { wrapper } = await openHome();
+    const scroller = wrapper.find<HTMLElement>(".home__scroll");
+    scroller.element.scrollTop = 200;
+    await scroller.trigger("scroll");
+    await vi.advanceTimersByTimeAsync(100);
+    expect(wrapper.find(".home__back-top").exists()).toBe(false);
+  });
 });

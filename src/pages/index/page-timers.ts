@@ -3,7 +3,8 @@ import type { TimerId } from "@/runtime/clock";
 
 /** Timers of one page instance; all of them end at the page's unload, and none start after it. */
 export interface PageTimers {
-  after(ms: number, fn: () => void): void;
+  /** Runs `fn` after `ms`; the answer cancels it. */
+  after(ms: number, fn: () => void): () => void;
   clearAll(): void;
   readonly disposed: boolean;
 }
@@ -13,13 +14,17 @@ export function createPageTimers(): PageTimers {
   let disposed = false;
   return {
     after(ms, fn) {
-      if (disposed) return;
+      if (disposed) return () => {};
       const clock = runtime().clock;
       const id = clock.setTimeout(() => {
         pending.delete(id);
         fn();
       }, ms);
       pending.add(id);
+      return () => {
+        clock.clearTimeout(id);
+        pending.delete(id);
+      };
     },
     clearAll() {
       disposed = true;

@@ -1,3 +1,4 @@
+import { nextTick } from "vue";
 import { runtime } from "@/runtime";
 import { createLogger } from "@/runtime/logger";
 import { onHide, onLoad, onShow, onUnload } from "@/runtime/page-hooks";
@@ -22,6 +23,8 @@ const logger = createLogger("pages/index/use-index-page.ts");
 export const LOAD_VISIBILITY_DELAY_MS = 800;
 export const SHOW_VISIBILITY_DELAY_MS = 1500;
 export const PUSH_START_DELAY_MS = 100;
+export const SCROLL_SETTLE_MS = 100;
+export const BACK_TOP_OFFSET = 200;
 export const SEARCH_PAGE = "/pages/search/search";
 
 /** The page's methods over one state and one set of timers. */
@@ -82,10 +85,23 @@ export function createHomePage(state: HomeState, timers: PageTimers) {
     runtime().pages.navigateTo({ url: SEARCH_PAGE }).catch((e) => logger.warn("打开搜索页失败", e));
   }
 
+  // the offset settles 100 ms after the last scroll event
+  let cancelSettle = () => {};
+  function onScroll(offset: number): void {
+    cancelSettle();
+    cancelSettle = timers.after(SCROLL_SETTLE_MS, () => (state.scrollTop = offset));
+  }
+
+  async function backToTop(): Promise<void> {
+    cancelSettle();
+    await nextTick();
+    state.scrollTop = 0;
+  }
+
   const hidePopup = () => void (state.showPopup = false);
   const hideMobileConfirmPopup = () => void (state.showMobileConfirmPopup = false);
 
-  return { load, show, hide, unload, reLoad, toSearchPage, scanCode, hidePopup, hideMobileConfirmPopup };
+  return { load, show, hide, unload, reLoad, toSearchPage, scanCode, onScroll, backToTop, hidePopup, hideMobileConfirmPopup };
 }
 
 /** The home page's state and hooks. */
