@@ -34,6 +34,26 @@ describe("other sign-in roads", () => {
     await expect.poll(() => app.frame.locator('[data-test="tab-bar"]').isVisible(), { timeout: 10_000 }).toBe(true);
   });
 
+  it("passes the platform's captcha page before the text-message code is sent", async () => {
+    const app = await atLogin("oneClick=other");
+    await chooseProvider(app, "mobile-phone-number-one-click-login");
+    await expect.poll(() => topRoute(app), { timeout: 10_000 }).toBe("pages/phone-number-login/phone-number-login");
+
+    await app.frame.locator('[data-test="phone"]').fill("13800000004");
+    await app.frame.locator('[data-test="send-code"]').click();
+    await expect.poll(() => topRoute(app), { timeout: 10_000 }).toBe("pages/nav-webview/nav-webview");
+    const captcha = app.frame.frameLocator("iframe:visible");
+    await expect.poll(() => captcha.getByText("人机验证").first().isVisible(), { timeout: 10_000 }).toBe(true);
+    // the loading overlay takes taps until it has gone
+    await expect.poll(() => app.frame.locator(".xhn-popup").count(), { timeout: 10_000 }).toBe(0);
+    await captcha.getByRole("button", { name: "验证" }).click();
+
+    await expect.poll(() => topRoute(app), { timeout: 10_000 }).toBe("pages/phone-number-login/phone-number-login");
+    await app.frame.locator('[data-test="captcha-input"]').fill("123456");
+    await expect.poll(() => topRoute(app), { timeout: 15_000 }).toBe("pages/index/index");
+    await expect.poll(() => app.frame.locator('[data-test="tab-bar"]').isVisible(), { timeout: 10_000 }).toBe(true);
+  });
+
   it("binds a new QQ identity to the demo student once, then signs in with it directly", async () => {
     const app = await atLogin("oauth=allow&installed=com.tencent.mobileqq");
     await chooseProvider(app, "qq_openid");

@@ -2,7 +2,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { DemoRequest } from "./server.ts";
 import {
+  BAD_SIGN_MESSAGE,
   EXPIRED_CODE_MESSAGE,
+  SMS_CAPTCHA_PHONE,
   SMS_DEMO_CODE,
   smsBindAnswer,
   resetSmsState,
@@ -83,6 +85,42 @@ describe("demo text-message sign-in", () => {
     const chosen = send({ phoneNumber: "13800000003", captchaCode: "", token: teacher.token });
     expect(chosen).toMatchObject({ code: "200", data: { userInfo: { loginId: "teacher" } } });
     expect(send({ phoneNumber: "13800000003", captchaCode: "", token: teacher.token }).success).toBe(false);
+  });
+});
+
+describe("the captcha number", () => {
+  const askWithSign = (captchaSign: string, phoneNumber = SMS_CAPTCHA_PHONE) => send({ phoneNumber, captchaSign, captchaCode: "", token: "" });
+  /** The sign the captcha page hands back: the one its address carries. */
+  const issuedSign = () => {
+    const { code, data } = askCode(SMS_CAPTCHA_PHONE);
+    expect(code).toBe("10101001211");
+    const page = new URL(data.captchaSignUrl);
+    expect(page.origin + page.pathname).toBe("http://127.0.0.1:5173/demo/site/captcha.html");
+    return page.searchParams.get("sign")!;
+  };
+
+  it("sends the code only after the captcha, then signs the student in", () => {
+    const sign = issuedSign();
+    expect(askWithSign(sign)).toMatchObject({ code: "10101001213", data: { captchaExpire: 60, phoneNumber: SMS_CAPTCHA_PHONE } });
+    // the page keeps its sign beside the typed code
+    const signedIn = send({ phoneNumber: SMS_CAPTCHA_PHONE, captchaSign: sign, captchaCode: SMS_DEMO_CODE, token: "" });
+    expect(signedIn).toMatchObject({ code: "200", data: { userInfo: { loginId: "student" } } });
+  });
+
+  it("issues a fresh sign for every captcha", () => {
+    expect(issuedSign()).not.toBe(issuedSign());
+  });
+
+  it.each([
+    { name: "a made-up sign", sign: () => "captcha-made-up", phone: SMS_CAPTCHA_PHONE },
+    { name: "a sign used once already", sign: () => { const s = issuedSign(); askWithSign(s); return s; }, phone: SMS_CAPTCHA_PHONE },
+    { name: "a sign issued for another number", sign: issuedSign, phone: "13800000001" },
+  ])("refuses $name and sends no code", ({ sign, phone }) => {
+    const given = sign();
+    // past the lifetime of any code sent before, so only one sent now could sign in
+    vi.advanceTimersByTime(5 * 60_000 + 1);
+    expect(askWithSign(given, phone)).toMatchObject({ success: false, message: BAD_SIGN_MESSAGE, data: null });
+    expect(signIn(phone).message).toBe(EXPIRED_CODE_MESSAGE);
   });
 });
 
