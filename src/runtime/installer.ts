@@ -1,15 +1,18 @@
-import type { Clock } from "./clock";
+import type { Clock, TimerId } from "./clock";
 import { createLogger } from "./logger";
 
 export type InstallKind = "package" | "resource";
 
-export type InstallOutcome = { kind: "installed" } | { kind: "failed"; errMsg: string };
+/** "aborted": the caller's signal stopped the download; nothing was installed. */
+export type InstallOutcome = { kind: "installed" } | { kind: "failed"; errMsg: string } | { kind: "aborted" };
 
 export interface InstallOptions {
   /** A full app package, or a resource package that replaces the app's pages. */
   kind?: InstallKind;
   /** Percent downloaded, 0 to 100, as the download goes on. */
   onProgress?: (percent: number) => void;
+  /** Stops the download: no more progress, and the install ends as "aborted". */
+  signal?: AbortSignal;
 }
 
 /** The app-update installer: downloads a package and installs it. */
@@ -37,11 +40,19 @@ const DEFAULT_STEPS = [0, 10, 20, 30, 40, 50, 60, 70, 80, 90, 100];
 export function createSimulatedInstaller(options: SimulatedInstallerOptions): UpdateInstaller {
   const { clock, stepMs = 200 } = options;
   return {
-    downloadAndInstall(url, { kind = "package", onProgress } = {}) {
+    downloadAndInstall(url, { kind = "package", onProgress, signal } = {}) {
       const steps = options.steps ?? DEFAULT_STEPS;
       logger.log("下载并安装", kind, url);
+      if (signal?.aborted) return Promise.resolve({ kind: "aborted" });
       return new Promise((resolve) => {
         let at = 0;
+        let timer: TimerId | undefined;
+        const onAbort = () => {
+          clock.clearTimeout(timer);
+          logger.log("下载已取消", url);
+          resolve({ kind: "aborted" });
+        };
+        signal?.addEventListener("abort", onAbort, { once: true });
         const next = () => {
           if (at < steps.length) {
             const percent = steps[at++];
@@ -50,9 +61,11 @@ export function createSimulatedInstaller(options: SimulatedInstallerOptions): Up
             } catch (e) {
               logger.error("下载进度处理异常", e);
             }
-            clock.setTimeout(next, stepMs);
+            // a progress handler may abort the download itself
+            if (!signal?.aborted) timer = clock.setTimeout(next, stepMs);
             return;
           }
+          signal?.removeEventListener("abort", onAbort);
           const outcome = options.outcome?.() ?? { kind: "installed" };
           if (outcome.kind === "installed") options.onInstalled?.(url, kind);
           resolve(outcome);
