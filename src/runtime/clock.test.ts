@@ -62,7 +62,7 @@ describe("createClock", () => {
     clock.clearInterval(id);
     expect(later).toHaveBeenCalledOnce();
     expect(lines.length).toBeGreaterThan(0);
-    expect(lines[0]).toMatchObject({ level: "error", tag: "at runtime/clock.ts" });
+    expect(lines[0]).toMatchObject({ level: "error", tag: expect.stringMatching(/^at runtime\/clock\.ts:\d+$/) });
     expect((lines[0].args[1] as Error).message).toBe("tick failed");
   });
 });

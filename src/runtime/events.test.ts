@@ -66,7 +66,7 @@ describe("createEventBus", () => {
     expect(() => bus.emit("x", 1)).not.toThrow();
     expect(after).toHaveBeenCalledWith(1);
     expect(lines).toHaveLength(1);
-    expect(lines[0]).toMatchObject({ level: "error", tag: "at runtime/events.ts" });
+    expect(lines[0]).toMatchObject({ level: "error", tag: expect.stringMatching(/^at runtime\/events\.ts:\d+$/) });
     expect(String(lines[0].args[0])).toContain("x");
     expect((lines[0].args[1] as Error).message).toBe("boom");
   });

@@ -2,7 +2,7 @@ export type LogLevel = "log" | "warn" | "error";
 
 export interface LogRecord {
   level: LogLevel;
-  /** "at " + source path, e.g. "at stores/platform.ts". */
+  /** "at " + source path and, where the build knows it, the line: "at stores/platform.ts:42". */
   tag: string;
   args: unknown[];
 }
@@ -87,6 +87,8 @@ export interface Logger {
   log(...args: unknown[]): void;
   warn(...args: unknown[]): void;
   error(...args: unknown[]): void;
+  /** The same logger with a line number in its tag; the build adds these calls. */
+  at(line: number): Logger;
 }
 
 const sinks = new Set<LogSink>();
@@ -109,12 +111,13 @@ function write(level: LogLevel, tag: string, args: unknown[]): void {
   for (const sink of sinks) sink(record);
 }
 
-/** A logger whose lines carry the source tag "at " + `source`. */
-export function createLogger(source: string): Logger {
-  const tag = `at ${source}`;
+/** A logger whose lines carry the source tag "at " + `source` (and ":" + `line` when given). */
+export function createLogger(source: string, line?: number): Logger {
+  const tag = line === undefined ? `at ${source}` : `at ${source}:${line}`;
   return {
     log: (...args) => write("log", tag, args),
     warn: (...args) => write("warn", tag, args),
     error: (...args) => write("error", tag, args),
+    at: (n) => createLogger(source, n),
   };
 }

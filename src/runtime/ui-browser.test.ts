@@ -56,6 +56,19 @@ describe("createBrowserInteraction", () => {
     await expect(result).resolves.toEqual(expected);
   });
 
+  it("shows one modal at a time: a second waits until the first is answered", async () => {
+    const first = ui.showModal({ title: "提示", content: "第一个" });
+    const second = ui.showModal({ title: "提示", content: "第二个" });
+    await flushPromises();
+    expect(frame.querySelector(".van-dialog")?.textContent).toContain("第一个");
+    expect(frame.textContent).not.toContain("第二个");
+    await click(".van-dialog__confirm");
+    await expect(first).resolves.toEqual({ confirm: true, cancel: false });
+    expect(frame.querySelector(".van-dialog")?.textContent).toContain("第二个");
+    await click(".van-dialog__cancel");
+    await expect(second).resolves.toEqual({ confirm: false, cancel: true });
+  });
+
   it("returns the typed text of an editable modal", async () => {
     const result = ui.showModal({ title: "备注", editable: true, placeholderText: "请输入" });
     await flushPromises();

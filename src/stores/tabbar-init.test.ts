@@ -42,6 +42,17 @@ describe("init", () => {
     expect(app.tabbarOperationSource).toBe("initTabbarsFromApi-cached");
   });
 
+  it.each([
+    { name: "a missing value", stored: undefined },
+    { name: "an empty value", stored: "" },
+    { name: "a text value", stored: "soon" },
+  ])("keeps the due-every-time update stamp on $name", async ({ stored }) => {
+    if (stored !== undefined) fake.rt.storage.set("xh_app_nextUpdateTimestamp", stored);
+    const app = useAppStore();
+    await app.init();
+    expect(app.nextUpdateTimestamp).toBe(-1);
+  });
+
   it("without tokens and without a list sends nothing and applies nothing", async () => {
     const app = useAppStore();
     await app.init();

@@ -1,4 +1,5 @@
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it, onTestFinished, vi } from "vitest";
+import { addLogSink, type LogRecord } from "@/runtime/logger";
 import { WeChatPayPlugin } from "./wechat-pay";
 import { WeChatPlugin, type WeChatCallback } from "./wechat";
 import type { WeChatServices } from "./wechat-services";
@@ -91,6 +92,35 @@ describe("WeChatPlugin.getToken", () => {
     { title: "no secret in the build", options: { code: "C" }, svc: services(), settings: { ...SETTINGS, appSecret: "" }, error: { code: 2, msg: "apiSecret值为空或非法" } },
   ])("$title", async ({ options, svc, settings, error }) => {
     expect(await run((p, cb) => p.getToken(options, cb), svc, settings)).toEqual([{ status: false }, error]);
+  });
+
+  it("logs neither the address with the app secret nor the tokens of the answer", async () => {
+    const lines: LogRecord[] = [];
+    onTestFinished(addLogSink((r) => lines.push(r)));
+    const tokens = { access_token: "AT-9f2c61", refresh_token: "RT-4b1e07", expires_in: 7200, openid: "O" };
+    const plugin = new WeChatPlugin(
+      services({
+        // a failing logout is the one line this flow logs
+        logout: () => Promise.reject({ message: "logout failed" }),
+        getJson: vi
+          .fn()
+          .mockResolvedValueOnce(tokens)
+          .mockResolvedValueOnce({ errmsg: "invalid code" })
+          .mockImplementationOnce(async (url: string, params: Record<string, string>) => {
+            throw new Error(`GET ${url}?appid=${params.appid}&secret=${params.secret} timed out`);
+          }),
+      }),
+      SETTINGS,
+    );
+    const cb = vi.fn();
+    await plugin.auth(cb);
+    for (let i = 0; i < 3; i++) await plugin.getToken({ code: "C1" }, cb);
+    expect(cb.mock.calls[1][0]).toMatchObject({ accessToken: tokens.access_token });
+    const text = JSON.stringify(lines, (_k, v) => (v instanceof Error ? { ...v, message: v.message } : v));
+    expect(text).toContain("logout failed");
+    for (const secret of [SETTINGS.appSecret, tokens.access_token, tokens.refresh_token, "/sns/oauth2/access_token"]) {
+      expect(text).not.toContain(secret);
+    }
   });
 });
 

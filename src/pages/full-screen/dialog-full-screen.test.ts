@@ -6,7 +6,7 @@ import { parseQuery } from "@/runtime/page-query";
 import { safeDecode } from "@/utils/opnav";
 import { installFakeRuntime, type FakeRuntime } from "@/runtime/testing";
 import { mountPage } from "@/test-utils/mount-page";
-import { parseDialog } from "./dialog-data";
+import { defaultDialog, parseDialog } from "./dialog-data";
 import DialogPage from "./dialog-full-screen.vue";
 
 let rt: FakeRuntime;
@@ -104,5 +104,14 @@ describe("dialog page", () => {
 describe("parseDialog", () => {
   it("keeps the default title text when the title is plain text", () => {
     expect(parseDialog(encodeURIComponent(JSON.stringify({ title: "x", content: "c" })))?.title.text).toBe("提示");
+  });
+
+  it("takes scalar style fields of a button and drops object and list values", () => {
+    const data = { confirmBtn: { text: "好", color: "red", lineHeight: 2, border: { width: "1px" }, margin: [1, 2] } };
+    expect(parseDialog(encodeURIComponent(JSON.stringify(data)))?.confirmBtn.style).toEqual({
+      ...defaultDialog().confirmBtn.style,
+      color: "red",
+      lineHeight: 2,
+    });
   });
 });

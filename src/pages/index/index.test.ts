@@ -1,5 +1,6 @@
 import { config, flushPromises } from "@vue/test-utils";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { PUSH_PLUGIN_NAME } from "@/native/push-plugin";
 import { callHook } from "@/runtime/page-instance";
 import { useFakeApp } from "@/test-utils/fake-app";
 import { mountPage } from "@/test-utils/mount-page";
@@ -71,6 +72,20 @@ describe("home page", () => {
     app.rt.events.emit(REFRESH_EVENT, { includes: ["xh-list-card-a"] });
     await flushPromises();
     expect(getIndexPage).toHaveBeenCalledTimes(3);
+  });
+
+  it("runs none of its pending timers after unload", async () => {
+    signInUser();
+    const pushPlugin = { initAliPushService: vi.fn(), notificationCallback: vi.fn() };
+    app.rt.plugins.register(PUSH_PLUGIN_NAME, pushPlugin);
+    const { wrapper, page } = await openHome();
+    const scroller = wrapper.find<HTMLElement>(".home__scroll");
+    scroller.element.scrollTop = 240;
+    await scroller.trigger("scroll");
+    callHook(page, "unload");
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(pushPlugin.notificationCallback).not.toHaveBeenCalled();
+    expect(wrapper.find(".home__back-top").exists()).toBe(false);
   });
 
   it("shows the error view on a failed load and reloads from its button", async () => {

@@ -6,7 +6,7 @@ import { useFakeApp } from "@/test-utils/fake-app";
 import { getLiveInfo } from "@/utils/http";
 import { simpleHttp } from "@/utils/http/simple-http";
 import { answer, signInUser, tab } from "./home-fixtures";
-import { handleLivePageNavigation } from "./live-routing";
+import { handleLivePageNavigation, liveScheduleUrl } from "./live-routing";
 import { createPageTimers } from "./page-timers";
 import { initPush } from "./push";
 import { parseNotification } from "./push-payload";
@@ -87,7 +87,30 @@ describe("push start", () => {
     expect(post).not.toHaveBeenCalled();
   });
 
-  it("without settings registers the handler but does not start the service", async () => {
+  it.each([
+    { os: "android" as const, key: KEY, secret: SECRET },
+    { os: "ios" as const, key: "987654321", secret: "fedcba9876543210fedcba9876543210" },
+  ])("an $os phone starts the service with its own pair", async ({ os, key, secret }) => {
+    withPushSettings();
+    vi.stubEnv("VITE_PUSH_APP_KEY_IOS", "987654321");
+    vi.stubEnv("VITE_PUSH_APP_SECRET_IOS", "fedcba9876543210fedcba9876543210");
+    app.rt.profile.os = os;
+    cacheTabs();
+    vi.spyOn(simpleHttp, "post").mockResolvedValue(answer({}));
+    const plugin = fakePushPlugin(1);
+    await initPush(createPageTimers());
+    expect(plugin.initAliPushService).toHaveBeenCalledWith({ appKey: key, appSecret: secret }, expect.any(Function));
+  });
+
+  it.each([
+    { title: "no settings", key: undefined, secret: undefined },
+    { title: "an 8-digit key", key: "12345678", secret: SECRET },
+    { title: "a key with letters", key: "12345678a", secret: SECRET },
+    { title: "an uppercase hex secret", key: KEY, secret: SECRET.toUpperCase() },
+    { title: "a 31-character secret", key: KEY, secret: SECRET.slice(1) },
+  ])("with $title registers the handler but does not start the service", async ({ key, secret }) => {
+    if (key !== undefined) vi.stubEnv("VITE_PUSH_APP_KEY_ANDROID", key);
+    if (secret !== undefined) vi.stubEnv("VITE_PUSH_APP_SECRET_ANDROID", secret);
     cacheTabs();
     const plugin = fakePushPlugin(1);
     await initPush(createPageTimers());
@@ -102,6 +125,18 @@ describe("push start", () => {
     });
     await initPush(createPageTimers());
     expect(app.rt.ui.modals[0].title).toBe(JSON.stringify({ name: "Error", message: "no module" }));
+  });
+
+  it("keeps the secret out of the dialog and the log when the plugin's failure names it", async () => {
+    withPushSettings();
+    cacheTabs();
+    const plugin = fakePushPlugin(1);
+    plugin.initAliPushService.mockImplementation(() => {
+      throw new Error(`bad appSecret ${SECRET}`);
+    });
+    await initPush(createPageTimers());
+    expect(app.rt.ui.modals[0].title).toBe(JSON.stringify({ name: "Error", message: "bad appSecret ***" }));
+    expect(JSON.stringify(logs.map((l) => l.args.map(String)))).not.toContain(SECRET);
   });
 
   it("waits for the tab list before starting", async () => {
@@ -142,6 +177,10 @@ describe("live routing", () => {
     vi.mocked(getLiveInfo).mockImplementation(reply);
     await handleLivePageNavigation({ liveId: 7 });
     expect(app.rt.pages.navigations.map((n) => n.url)).toEqual([url]);
+  });
+
+  it("percent-encodes the id in the schedule path", () => {
+    expect(liveScheduleUrl({ liveId: "7/../x y" })).toBe("https://h5.example.com/site/student/homeAgenda/7%2F..%2Fx%20y/4");
   });
 
   it("opens nothing when the site has no web-page address", async () => {

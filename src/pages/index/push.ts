@@ -66,7 +66,9 @@ export async function initPush(timers: PageTimers): Promise<void> {
       if (push) handlePushMessage(push.businessType, push.param, timers);
     });
   } catch (e) {
-    logger.error("初始化推送失败", e);
-    void runtime().ui.showModal({ title: errorTitle(e, credentials?.appSecret) });
+    // the plugin's error may quote the secret, so only the masked text is logged
+    const title = errorTitle(e, credentials?.appSecret);
+    logger.error("初始化推送失败", title);
+    void runtime().ui.showModal({ title });
   }
 }

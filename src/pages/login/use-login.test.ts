@@ -237,9 +237,14 @@ describe("links", () => {
     expect(toasts()).toEqual(["站点配置获取失败，请联系管理员"]);
   });
 
-  it("says so when the site has no forgot-password address", () => {
-    usePlatformStore().setPeWebSiteConfig({ ...SITE_CONFIG, forgetPasswordUrl: "" });
-    useLogin().forgetPassword();
+  it.each([
+    { link: "forgot-password", key: "forgetPasswordUrl", address: "", open: "forgetPassword" },
+    { link: "forgot-password", key: "forgetPasswordUrl", address: "javascript:alert(1)", open: "forgetPassword" },
+    { link: "agreement", key: "userAgreementUrl", address: "javascript:alert(1)", open: "openAgreement" },
+    { link: "privacy", key: "privacyPolicyUrl", address: "javascript:alert(1)", open: "openPrivacyPolicy" },
+  ] as const)("says so and opens nothing when the site's $link address is $address", ({ key, address, open }) => {
+    usePlatformStore().setPeWebSiteConfig({ ...SITE_CONFIG, [key]: address });
+    useLogin()[open]();
     expect(toasts()).toEqual(["站点配置获取失败，请联系管理员"]);
     expect(opened()).toEqual([]);
   });

@@ -1,10 +1,11 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { installFakeRuntime, type FakeRuntime } from "@/runtime/testing";
+import type { Logger } from "@/runtime/logger";
 import type { HttpAnswer } from "@/utils/http";
 import { loadBehindView } from "./load-view";
 import type { LoadingStatus } from "./types";
 
-const quiet = { log() {}, warn() {}, error() {} };
+const quiet: Logger = { log() {}, warn() {}, error() {}, at: () => quiet };
 const answer = (data: unknown): HttpAnswer => ({ statusCode: 200, data: data as HttpAnswer["data"], header: {}, config: {} });
 
 let rt: FakeRuntime;

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { usePlatformStore } from "@/stores/platform";
 import { useUserStore } from "@/stores/user";
 import { API, server, signIn, useHttpFixture } from "@/utils/http/http-fixture";
+import { unbindDevice } from "./device-unbinding";
 import { logoutWithConfirm, revokePrivacyWithConfirm } from "./sign-out";
 
 const fx = useHttpFixture();
@@ -128,6 +129,19 @@ describe("settings logout", () => {
     await vi.waitFor(() => expect(tries).toHaveLength(1));
     await new Promise((r) => setImmediate(r));
     expect(fx.rt.storage.get("deviceId")).toBe(kept);
+  });
+
+  it.each([
+    { case: "no id", stored: undefined },
+    { case: "an empty id", stored: "" },
+    { case: "an id that is not text", stored: 42 },
+  ])("with $case stored, no unbinding is sent", async ({ stored }) => {
+    if (stored === undefined) fx.rt.storage.remove("deviceId");
+    else fx.rt.storage.set("deviceId", stored);
+    const unbound = answerUnbinding();
+    // awaited directly: the sign-out starts it without waiting
+    await unbindDevice();
+    expect(unbound).toEqual([]);
   });
 
   it.each([

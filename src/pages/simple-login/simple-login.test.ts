@@ -78,11 +78,13 @@ describe("password re-sign-in", () => {
   });
 
   it.each([
-    { title: "accepted", success: true },
-    { title: "code 200 without success", success: false },
-  ])("$title: new tokens, unlocked, binding kept, home relaunched", async ({ success }) => {
+    { title: "accepted", success: true, given: { userInfo: { username: "张三", id: 7 } }, info: { username: "张三", id: 7 } },
+    { title: "code 200 without success", success: false, given: { userInfo: { username: "张三", id: 7 } }, info: { username: "张三", id: 7 } },
+    // the earlier user record does not survive an answer without one
+    { title: "accepted without userInfo", success: true, given: {}, info: {} },
+  ])("$title: new tokens, unlocked, binding kept, home relaunched", async ({ success, given, info }) => {
     const seen = answer(() =>
-      HttpResponse.json({ code: "200", success, message: "", data: { access_token: "AT-new", refresh_token: "RT-new", userInfo: { username: "张三", id: 7 } } }),
+      HttpResponse.json({ code: "200", success, message: "", data: { access_token: "AT-new", refresh_token: "RT-new", ...given } }),
     );
     const { wrapper } = await openPage();
     await typeAndConfirm(wrapper);
@@ -94,7 +96,7 @@ describe("password re-sign-in", () => {
       name: stored(USER_KEYS.credentials),
       info: stored(USER_KEYS.userInfo),
       locked: stored(USER_KEYS.hasDelete),
-    }).toEqual({ access: "AT-new", refresh: "RT-new", name: "张三丰学员", info: { username: "张三", id: 7 }, locked: false });
+    }).toEqual({ access: "AT-new", refresh: "RT-new", name: "张三丰学员", info, locked: false });
     const soter = stored(PLATFORM_KEYS.soter) as { hasBindFingerPrint: boolean; lastSoterAuthTimestamp: number };
     expect(soter.hasBindFingerPrint).toBe(true);
     // the fake clock moves while the test waits for the answer

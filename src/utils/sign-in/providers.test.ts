@@ -5,6 +5,7 @@ import { usePlatformStore } from "@/stores/platform";
 import { useFakeApp } from "@/test-utils/fake-app";
 import { AssertionFailure } from "@/utils/assert";
 import { ALIPAY_PLUGIN_NAME, HUAWEI_PLUGIN_NAME } from "./provider-plugins";
+import { alipayAuthPageUrl } from "./provider-settings";
 import { signInWithProvider } from "./providers";
 
 const app = useFakeApp();
@@ -134,6 +135,17 @@ describe("signInWithProvider: the maker's plugins", () => {
       url: "https://authweb.alipay.com/auth?auth_type=PURE_OAUTH_SDK&app_id=2021000000001234&scope=auth_user&state=init",
     });
     expect(onSuccess).toHaveBeenCalledWith({ success: false, data: {} });
+  });
+
+  it.each([
+    { setting: undefined, page: "https://authweb.alipay.com/auth" },
+    { setting: "https://auth.example.com/alipay", page: "https://auth.example.com/alipay" },
+    { setting: "http://auth.example.com/alipay", page: "https://authweb.alipay.com/auth" },
+    { setting: "https://auth.example.com/alipay?x=1", page: "https://authweb.alipay.com/auth" },
+    { setting: "https://auth.example.com/alipay#x", page: "https://authweb.alipay.com/auth" },
+    { setting: "javascript:alert(1)//https://auth.example.com", page: "https://authweb.alipay.com/auth" },
+  ])("the Alipay page setting $setting gives $page", ({ setting, page }) => {
+    expect(alipayAuthPageUrl({ VITE_ALIPAY_AUTH_PAGE_URL: setting })).toBe(page);
   });
 
   it("Huawei on a Huawei Android phone calls the plugin once", () => {

@@ -80,10 +80,15 @@ describe("the Xiaomi store lookup", () => {
     await done;
   };
 
-  it("opens the store address the platform gives", async () => {
-    fx.answers.set(miMarket(), JSON.stringify({ data: "https://app.example.com/details?id=x" }));
+  it.each([
+    { name: "a web address", data: "https://app.example.com/details?id=x", opened: ["https://app.example.com/details?id=x"] },
+    { name: "a store scheme", data: "mimarket://details?id=x", opened: [] },
+    { name: "a script address", data: "javascript:alert(1)", opened: [] },
+  ])("opens the store address the platform gives only as $name", async ({ data, opened }) => {
+    fx.answers.set(miMarket(), JSON.stringify({ data }));
     await run();
-    expect(fx.rt.openedUrls).toEqual(["https://app.example.com/details?id=x"]);
+    expect(fx.rt.openedUrls).toEqual(opened);
+    expect(installs()).toEqual([]);
   });
 
   it("downloads and installs when the address is empty", async () => {

@@ -7,14 +7,14 @@ import { callDevice } from "./test-bridge";
 
 const app = useFakeApp();
 
-/** A map module whose location answer a test sets; it records what it was asked. */
-function fakeMap(location: MapLocationResult = { status: true, lat: 30.1, lon: 120.2 }) {
+/** A map module whose location answer (and how often it reports its start) a test sets; it records what it was asked. */
+function fakeMap(location: MapLocationResult = { status: true, lat: 30.1, lon: 120.2 }, starts = 1) {
   const calls: Array<[string, unknown]> = [];
   const module = {
     setAgreePrivacy: (o: unknown) => void calls.push(["setAgreePrivacy", o]),
     initMapSDK: (cb: (r: unknown) => void) => {
       calls.push(["initMapSDK", null]);
-      cb({ status: true });
+      for (let i = 0; i < starts; i++) cb({ status: true });
     },
     getLocation: (o: unknown, cb: (r: MapLocationResult) => void) => {
       calls.push(["getLocation", o]);
@@ -47,6 +47,13 @@ describe("getLocation", () => {
       ["initMapSDK", null],
       ["getLocation", { accuracy: "10m", autoStop: true, filter: 1 }],
     ]);
+  });
+
+  it("an SDK that reports its start twice is asked for one location, and the page hears one answer", async () => {
+    const calls = fakeMap(undefined, 2);
+    const { answers } = await callDevice("getLocation", {});
+    expect(calls.filter(([name]) => name === "getLocation")).toEqual([["getLocation", { accuracy: "10m", autoStop: true, filter: 1 }]]);
+    expect(answers).toEqual([GRANTED, { code: 20001, type: "success", success: true, data: { latitude: 30.1, longitude: 120.2, deviceId: "PUSH-1" } }]);
   });
 
   it("a failed location answers the module's error", async () => {
