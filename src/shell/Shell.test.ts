@@ -33,7 +33,12 @@ function setup() {
   const tabBar = createTabBar({ slots: [] });
   const views = createPageViews();
   const pages = createPageStack({
-    routes: [route("pages/a/a", 0), route("pages/b/b", 1), route("pages/p/p", undefined, "default")],
+    routes: [
+      route("pages/a/a", 0),
+      route("pages/b/b", 1),
+      route("pages/p/p", undefined, "default"),
+      { ...route("pages/locked/locked"), style: { navigationStyle: "custom", popGesture: false } },
+    ],
     mount: views.mount,
     unmount: views.unmount,
     tabBar,
@@ -101,5 +106,20 @@ describe("Shell", () => {
     await flushPromises();
     await wrapper.find("[data-test='back-key']").trigger("click");
     await vi.waitFor(() => expect(shownPages()).toEqual(["pages/a/a"]));
+  });
+
+  it.each([
+    { name: "closes a page above another", path: "pages/p/p", shown: ["pages/a/a"] },
+    { name: "leaves a page that turns it off", path: "pages/locked/locked", shown: ["pages/locked/locked"] },
+  ])("a swipe from the left edge $name", async ({ path, shown }) => {
+    const { wrapper, pages, host, shownPages } = setup();
+    unmount = () => wrapper.unmount();
+    await pages.switchTab({ url: "/pages/a/a" });
+    await pages.navigateTo({ url: `/${path}` });
+    await flushPromises();
+    await host(path).trigger("pointerdown", { clientX: 4, clientY: 300 });
+    await host(path).trigger("pointerup", { clientX: 140, clientY: 310 });
+    await flushPromises();
+    await vi.waitFor(() => expect(shownPages()).toEqual(shown));
   });
 });
