@@ -61,7 +61,8 @@ export const apiRoutes: Array<[string, DemoRoute]> = [
 
 /**
  * Test control: {reset}, {issue: "student"} → tokens, {expireTokens: true},
- * {forceCode, times?, data?, message?} for the next answers of the authenticated API.
+ * {forceCode, times?, data?, message?} for the next answers of the authenticated API,
+ * {labTab: boolean} for the lab slot in the tab list.
  */
 export const controlRoute: DemoRoute = (req) => {
   const command = req.body ? (JSON.parse(req.body) as Record<string, any>) : {};
@@ -73,6 +74,7 @@ export const controlRoute: DemoRoute = (req) => {
   }
   if (command.expireTokens) expireAllTokens();
   applySoftCommand(command);
+  if (typeof command.labTab === "boolean") state.labTab = command.labTab;
   if (command.forceCode) {
     state.forced = { code: String(command.forceCode), times: Number(command.times ?? 1), data: command.data, message: command.message };
   }

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from "vitest";
+import { controlRoute } from "./api.ts";
 import { homeRoutes, indexAnswer } from "./home.ts";
 import type { DemoRequest } from "./server.ts";
 import { issueTokens, resetState, USERS } from "./state.ts";
@@ -39,6 +40,15 @@ describe("demo home answer", () => {
     expect(types).not.toContain(lacks);
     expect(partial.index.every((m) => m.needDynamicLoad === true)).toBe(true);
     expect(partial).not.toHaveProperty("tabbars");
+  });
+
+  it.each(["student", "teacher"] as const)("shows the lab slot to the %s only while the control asks for it, until a reset", async (name) => {
+    const labPaths = () => (indexAnswer({}, USERS[name], ORIGIN).tabbars ?? []).filter((t) => t.tabbarItem.index === 9).map((t) => t.tabbarItem.pagePath);
+    expect(labPaths()).toEqual([]);
+    await controlRoute(request({ labTab: true }));
+    expect(labPaths()).toEqual(["pages/test/test"]);
+    await controlRoute(request({ reset: true }));
+    expect(labPaths()).toEqual([]);
   });
 
   it("serves the signed-in routes only with a token, and the unread count as a sum", async () => {

@@ -8,6 +8,9 @@ describe("demo site addresses", () => {
     { name: "a shipped page", url: "/demo/site/live.html?liveId=1", to: "/demo/site/live.html?liveId=1" },
     { name: "a page the site lacks", url: "/demo/site/homework.html", to: "/demo/site/page.html?page=homework" },
     { name: "its query kept", url: "/demo/site/notice.html?id=2&nvid=w", to: "/demo/site/page.html?page=notice&id=2&nvid=w" },
+    { name: "a page addressed by folder", url: "/demo/site/student/toSign", to: "/demo/site/page.html?page=toSign" },
+    { name: "a folder page's query kept", url: "/demo/site/common/analyseInfo?params=%7B%7D", to: "/demo/site/page.html?page=analyseInfo&params=%7B%7D" },
+    { name: "a site script", url: "/demo/site/js/page.js", to: "/demo/site/js/page.js" },
     { name: "the API", url: "/demo/generic/npapi/m/index", to: "/demo/generic/npapi/m/index" },
   ])("$name", ({ url, to }) => {
     expect(demoSiteAddress(url)).toBe(to);

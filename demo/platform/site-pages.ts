@@ -5,10 +5,12 @@ import { fileURLToPath } from "node:url";
 const SITE_DIR = fileURLToPath(new URL("../../public/demo/site/", import.meta.url));
 const SCHEDULE_PATH = /^\/demo\/site\/student\/homeAgenda\/([^/?#]+)\/4\/?$/;
 const PAGE_PATH = /^\/demo\/site\/([a-z-]+)\.html$/;
+// pages the platform addresses by folder and name, as the check-in page "student/toSign"
+const FOLDER_PAGE_PATH = /^\/demo\/site\/(?:[A-Za-z]+\/)+([A-Za-z]+)$/;
 
 /**
  * The live schedule's path-parameter address maps onto its page, and a page the demo site does not
- * ship onto the one generic page, which titles itself by name.
+ * ship (or one addressed by folder) onto the one generic page, which titles itself by name.
  */
 export function demoSiteAddress(url: string, exists: (file: string) => boolean = (f) => existsSync(SITE_DIR + f)): string {
   const at = url.indexOf("?");
@@ -16,7 +18,8 @@ export function demoSiteAddress(url: string, exists: (file: string) => boolean =
   const query = at < 0 ? "" : url.slice(at + 1);
   const id = SCHEDULE_PATH.exec(path)?.[1];
   if (id !== undefined) return `/demo/site/live-schedule.html?liveId=${id}`;
+  const folderName = FOLDER_PAGE_PATH.exec(path)?.[1];
   const name = PAGE_PATH.exec(path)?.[1];
-  if (name === undefined || exists(`${name}.html`)) return url;
-  return `/demo/site/page.html?page=${name}${query ? `&${query}` : ""}`;
+  if (folderName === undefined && (name === undefined || exists(`${name}.html`))) return url;
+  return `/demo/site/page.html?page=${folderName ?? name}${query ? `&${query}` : ""}`;
 }

@@ -35,6 +35,8 @@ export const state = {
   /** The next answers of the authenticated API carry this code instead of their own. */
   forced: null as null | { code: string; times: number; data?: unknown; message?: string },
   soft: defaultSoftOffer(),
+  /** The tab list also shows the lab slot, as a developer's deployment does. */
+  labTab: false,
 };
 
 const token = (kind: string) => `${kind}-${randomBytes(12).toString("hex")}`;
@@ -56,6 +58,7 @@ export function resetState(): void {
   state.refresh.clear();
   state.forced = null;
   state.soft = defaultSoftOffer();
+  state.labTab = false;
 }
 
 /** The answer code forced for this request, counting it down. */

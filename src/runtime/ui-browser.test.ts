@@ -80,6 +80,25 @@ describe("createBrowserInteraction", () => {
     await expect(result).resolves.toEqual({ confirm: true, cancel: false, content: "明天交" });
   });
 
+  it.each([
+    { pick: null, expected: { confirm: true, cancel: false, content: "123", choice: "QR_CODE" } },
+    { pick: "EAN_13", expected: { confirm: true, cancel: false, content: "123", choice: "EAN_13" } },
+  ])("returns the picked choice ($pick) of a modal with choices beside the typed text", async ({ pick, expected }) => {
+    const result = ui.showModal({ title: "扫码", editable: true, choices: ["QR_CODE", "EAN_13"] });
+    await flushPromises();
+    const input = frame.querySelector<HTMLInputElement>(".van-dialog input")!;
+    input.value = "123";
+    input.dispatchEvent(new Event("input"));
+    const select = frame.querySelector<HTMLSelectElement>(".van-dialog select")!;
+    expect([...select.options].map((o) => o.value)).toEqual(["QR_CODE", "EAN_13"]);
+    if (pick) {
+      select.value = pick;
+      select.dispatchEvent(new Event("change"));
+    }
+    await click(".van-dialog__confirm");
+    await expect(result).resolves.toEqual(expected);
+  });
+
   it("resolves an action sheet with the tapped index and rejects a cancelled one", async () => {
     const tapped = ui.showActionSheet({ itemList: ["拍照", "从相册选择"] });
     await flushPromises();

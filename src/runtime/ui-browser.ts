@@ -73,15 +73,29 @@ export function createBrowserInteraction(target: HTMLElement | (() => HTMLElemen
 async function openModal(o: ModalOptions, teleport: HTMLElement): Promise<ModalResult> {
   // an editable modal starts with its content as the typed text
   const typed = ref(o.editable ? (o.content ?? "") : "");
+  const choices = o.choices ?? [];
+  const picked = ref(choices[0] ?? "");
   const input = () =>
     h(Field, {
       modelValue: typed.value,
       placeholder: o.placeholderText ?? "",
       "onUpdate:modelValue": (v: string) => void (typed.value = v),
     });
+  const select = () =>
+    h(
+      "select",
+      {
+        value: picked.value,
+        style: { width: "100%", marginTop: "8px", padding: "6px 8px", fontSize: "14px" },
+        onChange: (e: Event) => void (picked.value = (e.target as HTMLSelectElement).value),
+      },
+      choices.map((c) => h("option", { value: c }, c)),
+    );
+  const body = () => h("div", [o.editable ? input() : (o.content ?? ""), select()]);
+  const message = choices.length > 0 ? body : o.editable ? input : (o.content ?? "");
   const action = await showDialog({
     title: o.title ?? "",
-    message: o.editable ? (input as DialogMessage) : (o.content ?? ""),
+    message: message as DialogMessage,
     teleport,
     showCancelButton: o.showCancel !== false,
     cancelButtonText: o.cancelText || "取消",
@@ -90,5 +104,10 @@ async function openModal(o: ModalOptions, teleport: HTMLElement): Promise<ModalR
     closeOnClickOverlay: false,
   }).catch(() => "cancel" as const);
   const confirm = action === "confirm";
-  return o.editable ? { confirm, cancel: !confirm, content: typed.value } : { confirm, cancel: !confirm };
+  return {
+    confirm,
+    cancel: !confirm,
+    ...(o.editable && { content: typed.value }),
+    ...(choices.length > 0 && { choice: picked.value }),
+  };
 }

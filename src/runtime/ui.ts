@@ -15,6 +15,8 @@ export interface ModalOptions {
   confirmText?: string;
   editable?: boolean;
   placeholderText?: string;
+  /** Values offered in a select under the modal's text; the first is picked until the person changes it. */
+  choices?: string[];
 }
 
 export interface ModalResult {
@@ -22,6 +24,8 @@ export interface ModalResult {
   cancel: boolean;
   /** The typed text of an editable modal. */
   content?: string;
+  /** The picked value of a modal with choices. */
+  choice?: string;
 }
 
 export interface LoadingOptions {

@@ -2,21 +2,40 @@ import { describe, expect, it, vi } from "vitest";
 import { createFakeInteraction } from "../testing";
 import { createBrowserFileTransfer, downloadName } from "./files";
 import { createLocalFiles } from "./local-files";
-import { createDialogScanner } from "./scanner";
+import { codeTypesFor, createDialogScanner } from "./scanner";
 import { createStateScreen } from "./screen";
 
 describe("dialog scanner", () => {
   it.each([
-    { answer: { confirm: true, cancel: false, content: " CODE-1 " }, result: "CODE-1" },
-    { answer: { confirm: true, cancel: false, content: "" }, result: null },
-    { answer: { confirm: false, cancel: true, content: "x" }, result: null },
-  ])("typed $answer.content, confirm $answer.confirm", async ({ answer, result }) => {
+    { answer: { confirm: true, cancel: false, content: " CODE-1 " }, result: "CODE-1", scanType: "QR_CODE" },
+    { answer: { confirm: true, cancel: false, content: "6901234567892", choice: "EAN_13" }, result: "6901234567892", scanType: "EAN_13" },
+    { answer: { confirm: true, cancel: false, content: "A-1", choice: "DATA_MATRIX" }, result: "A-1", scanType: "DATA_MATRIX" },
+    { answer: { confirm: true, cancel: false, content: "", choice: "EAN_13" }, result: null, scanType: null },
+    { answer: { confirm: false, cancel: true, content: "x", choice: "EAN_13" }, result: null, scanType: null },
+  ])("typed $answer.content as $answer.choice, confirm $answer.confirm", async ({ answer, result, scanType }) => {
     const ui = createFakeInteraction();
     ui.modalAnswers.push(answer);
     const scan = createDialogScanner(ui).scan();
     if (result === null) await expect(scan).rejects.toEqual({ errMsg: "scanCode:fail cancel" });
-    else await expect(scan).resolves.toMatchObject({ result, scanType: "QR_CODE", errMsg: "scanCode:ok" });
+    else await expect(scan).resolves.toMatchObject({ result, scanType, errMsg: "scanCode:ok" });
     expect(ui.modals[0]).toMatchObject({ editable: true });
+    expect(ui.modals[0].choices?.[0]).toBe("QR_CODE");
+  });
+
+  it.each([
+    { kinds: ["qrCode"], offered: ["QR_CODE"] },
+    { kinds: ["barCode", "qrCode"], offered: ["QR_CODE", "EAN_13", "EAN_8", "UPC_A", "UPC_E", "CODE_128", "CODE_39"] },
+    { kinds: ["datamatrix", "pdf417"], offered: ["DATA_MATRIX", "PDF_417"] },
+    { kinds: ["nothing-known"], offered: ["QR_CODE", "EAN_13", "EAN_8", "UPC_A", "UPC_E", "CODE_128", "CODE_39", "DATA_MATRIX", "PDF_417"] },
+  ])("a scan limited to $kinds offers $offered", ({ kinds, offered }) => {
+    expect(codeTypesFor(kinds)).toEqual(offered);
+  });
+
+  it("reports the first offered type when the answer picks one the scan may not read", async () => {
+    const ui = createFakeInteraction();
+    ui.modalAnswers.push({ confirm: true, cancel: false, content: "9787", choice: "QR_CODE" });
+    await expect(createDialogScanner(ui).scan({ scanType: ["barCode"] })).resolves.toMatchObject({ result: "9787", scanType: "EAN_13" });
+    expect(ui.modals[0].choices).toEqual(codeTypesFor(["barCode"]));
   });
 });
 

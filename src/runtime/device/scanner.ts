@@ -27,31 +27,53 @@ export interface CodeScanner {
 
 export const SCAN_CANCELLED: ScanFailure = { errMsg: "scanCode:fail cancel" };
 
-export function scanResultOf(text: string): ScanResult {
+/** The code types a scanner reports, by the kind a scan may be limited to (`ScanOptions.scanType`). */
+const CODE_TYPES: Readonly<Record<string, readonly string[]>> = {
+  qrCode: ["QR_CODE"],
+  barCode: ["EAN_13", "EAN_8", "UPC_A", "UPC_E", "CODE_128", "CODE_39"],
+  datamatrix: ["DATA_MATRIX"],
+  pdf417: ["PDF_417"],
+};
+
+/** The code types a scan limited to `kinds` can read, QR code first; no known kind means every type. */
+export function codeTypesFor(kinds: readonly string[] = []): string[] {
+  const groups = Object.entries(CODE_TYPES);
+  const allowed = groups.filter(([kind]) => kinds.includes(kind));
+  return (allowed.length > 0 ? allowed : groups).flatMap(([, types]) => types);
+}
+
+export function scanResultOf(text: string, scanType = "QR_CODE"): ScanResult {
   const bytes = new TextEncoder().encode(text);
   return {
     result: text,
-    scanType: "QR_CODE",
+    scanType,
     charSet: "utf-8",
     rawData: btoa(String.fromCharCode(...bytes)),
     errMsg: "scanCode:ok",
   };
 }
 
-/** The browser has no camera road of its own: the person types the code's content into a dialog. */
+/**
+ * The browser has no camera road of its own: the person types the code's content into a dialog and
+ * picks the code's type among those the scan may read.
+ */
 export function createDialogScanner(ui: Interaction): CodeScanner {
   return {
-    async scan() {
+    async scan(options = {}) {
+      const types = codeTypesFor(options.scanType);
       const answer = await ui.showModal({
         title: "扫码（演示）",
         editable: true,
-        placeholderText: "输入二维码的内容",
+        placeholderText: "输入扫到的内容",
+        choices: types,
         confirmText: "确定",
         cancelText: "取消",
       });
       const text = answer.content?.trim() ?? "";
       if (!answer.confirm || text === "") throw SCAN_CANCELLED;
-      return scanResultOf(text);
+      // only a type the scan may read is reported
+      const type = answer.choice && types.includes(answer.choice) ? answer.choice : types[0];
+      return scanResultOf(text, type);
     },
   };
 }
