@@ -32,6 +32,8 @@ describe("notification parsing", () => {
     { title: "text that is not JSON", content: "live:7", accepted: false, warned: true },
     { title: "another business type", content: JSON.stringify({ businessType: "exam", param: { id: 1 } }), accepted: false, warned: true },
     { title: "live without param", content: JSON.stringify({ businessType: "live" }), accepted: false, warned: true },
+    { title: "live with a text param", content: JSON.stringify({ businessType: "live", param: "7" }), accepted: false, warned: true },
+    { title: "live with a list param", content: JSON.stringify({ businessType: "live", param: [7] }), accepted: false, warned: true },
     { title: "no business type", content: JSON.stringify({ param: { liveId: 7 } }), accepted: false, warned: false },
     { title: "no content", content: undefined, accepted: false, warned: false },
   ])("$title: accepted $accepted, warned $warned", ({ content, accepted, warned }) => {
