@@ -6,6 +6,16 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
+/** The records of a list from outside (a server answer, storage); anything else in it is dropped. */
+export function recordsIn<T extends object>(value: unknown): T[] {
+  return Array.isArray(value) ? (value.filter(isRecord) as T[]) : [];
+}
+
+/** Groups of a server answer with their `list` of records, each kept only where it is a record. */
+export function groupsIn<G extends { list?: object[] }>(value: unknown): G[] {
+  return recordsIn<G>(value).map((group) => ({ ...group, list: recordsIn(group.list) }));
+}
+
 export function readText(key: string): string {
   const value = runtime().storage.get(key);
   return typeof value === "string" ? value : "";

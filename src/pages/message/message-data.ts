@@ -1,6 +1,7 @@
 import { reactive } from "vue";
 import { getApp } from "@/app-globals";
 import { createLogger } from "@/runtime/logger";
+import { recordsIn } from "@/stores/persist";
 import { getMessageTypeList } from "@/utils/http/messages";
 import { opNav, type OpNavCommand } from "@/utils/opnav";
 import { loadBehindView } from "../my/load-view";
@@ -48,12 +49,19 @@ export function createMessageLoader(state: MessageState) {
     state.views = list.map((row) => ({ row, icon: pickIcon(row?.type), date: formatMessageDate(row?.date) }));
   }
 
+  // loads overlap (shows, the tab bar's reloads): an answer older than the one taken is dropped
+  let started = 0;
+  let taken = 0;
+
   /** A loud load shows the load view and its failures; a silent one changes nothing when it fails. */
   function load(loud: boolean): Promise<void> {
+    const n = ++started;
     return loadBehindView(state, {
       request: getMessageTypeList,
+      stale: () => n < taken,
       take: (data) => {
-        draw(Array.isArray(data?.list) ? (data.list as MessageRow[]) : []);
+        taken = n;
+        draw(recordsIn<MessageRow>(data?.list));
         state.count = data?.count;
         getApp().TABBAR_API_MANAGER.map({ emitRoute: MESSAGE_ROUTE, tabbarBadge: { type: "badge", text: state.count } });
       },

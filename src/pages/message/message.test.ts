@@ -1,6 +1,6 @@
 import { flushPromises } from "@vue/test-utils";
 import { http as mock, HttpResponse } from "msw";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { getApp, resetApp } from "@/app-globals";
 import { useAppStore } from "@/stores/app";
 import { answerInTurn, API, body, server, signIn, useHttpFixture } from "@/utils/http/http-fixture";
@@ -50,6 +50,11 @@ describe("message page", () => {
     expect(badge()).toBe("3");
   });
 
+  it("leaves out rows that are not records", async () => {
+    const { wrapper } = await openMessages([list([null, row("待办"), 5], 1)]);
+    expect(titles(wrapper)).toEqual(["待办"]);
+  });
+
   it("removes the badge when the count drops to 0", async () => {
     const { show } = await openMessages([list([row("待办")], 4), list([row("待办")], 0)]);
     expect(badge()).toBe("4");
@@ -86,6 +91,35 @@ describe("message page", () => {
     expect(titles(wrapper)).toEqual(["待办"]);
     expect(badge()).toBe("2");
     expect(wrapper.find(".loading-b").exists()).toBe(false);
+  });
+
+  it.each([
+    { title: "fails", late: () => HttpResponse.error() },
+    { title: "answers an older list", late: () => HttpResponse.json(list([row("旧的")], 9)) },
+  ])("keeps a newer silent load when the first one $title late", async ({ late }) => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let calls = 0;
+    server.use(
+      mock.get(`${API}${PATH}`, async () => {
+        if (++calls > 1) return HttpResponse.json(list([row("待办")], 2));
+        await held;
+        return late();
+      }),
+    );
+    const { wrapper, show } = mountPage(MessagePage, `/${ROUTE}`);
+    show();
+    await flushPromises();
+    show();
+    await vi.waitFor(() => expect(titles(wrapper)).toEqual(["待办"]));
+    release();
+    await vi.waitFor(() => expect(calls).toBe(2));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    await flushPromises();
+    expect(toasts()).toEqual([]);
+    expect(wrapper.find(".loading-b--error").exists()).toBe(false);
+    expect(titles(wrapper)).toEqual(["待办"]);
+    expect(badge()).toBe("2");
   });
 
   it("reloads loudly from the error view", async () => {

@@ -14,6 +14,8 @@ export interface LoadSteps<T> {
   logText: string;
   /** false: no load view and no toasts; a failure leaves the page as it was. */
   loud?: boolean;
+  /** True once a newer load has been taken: this one's answer then changes nothing. */
+  stale?: () => boolean;
 }
 
 /**
@@ -23,8 +25,10 @@ export interface LoadSteps<T> {
 export async function loadBehindView<T>(view: { loadingStatus: LoadingStatus }, steps: LoadSteps<T>): Promise<void> {
   const loud = steps.loud ?? true;
   if (loud) view.loadingStatus = "loading";
+  const stale = () => steps.stale?.() ?? false;
   try {
     const body = (await steps.request()).data;
+    if (stale()) return;
     if (body?.meta?.errCode === 0) {
       steps.take(body.data);
       view.loadingStatus = "";
@@ -33,6 +37,7 @@ export async function loadBehindView<T>(view: { loadingStatus: LoadingStatus }, 
     if (loud) toast(body?.meta?.errMsg || "数据丢失");
   } catch (e) {
     steps.logger.warn(steps.logText, e);
+    if (stale()) return;
     if (loud && isHttpFailure(e) && e.needCatch) toast(steps.rejectText(e));
   }
   if (loud) view.loadingStatus = "error";

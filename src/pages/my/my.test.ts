@@ -50,6 +50,13 @@ describe("entry circle colours", () => {
 });
 
 describe("loading the student page", () => {
+  it("leaves out entry groups and entries that are not records", async () => {
+    const { wrapper } = await openMyPage([
+      body("200", { data: { studentInfo: { trueName: "林同学" }, list: [null, { order: 1, list: [null, entry(1, "成绩")] }] } }),
+    ]);
+    expect(wrapper.findAll(".entry-card").map((c) => c.findAll(".entry-name").map((n) => n.text()))).toEqual([["成绩"]]);
+  });
+
   it("shows the profile and the entry groups in order", async () => {
     const { wrapper } = await openMyPage([pageInfo([[entry(1, "我的课程")], [entry(1, "成绩"), entry(2, "记录")]])]);
     expect(wrapper.find(".name").text()).toBe("林同学");

@@ -1,5 +1,6 @@
 import { reactive } from "vue";
 import { createLogger } from "@/runtime/logger";
+import { groupsIn } from "@/stores/persist";
 import { http, type HttpAnswer } from "@/utils/http";
 import { loadBehindView } from "./load-view";
 import type { EntryGroup, LoadingStatus, SettingPageInfo, StudentInfo } from "./types";
@@ -26,7 +27,7 @@ export function loadPageInfo(state: MyState): Promise<void> {
     request: getSettingPageInfo,
     take: (data) => {
       state.studentInfo = data?.studentInfo ?? {};
-      state.list = Array.isArray(data?.list) ? data.list : [];
+      state.list = groupsIn<EntryGroup>(data?.list);
     },
     rejectText: () => "获取用户信息失败~",
     logger,

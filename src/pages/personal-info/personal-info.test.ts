@@ -34,6 +34,12 @@ describe("personal information", () => {
     expect(rows(wrapper)).toEqual([["姓名=林同学", "学号=2023010456"], []]);
   });
 
+  it("leaves out what is not a record in the answer's lists, and draws the rest", async () => {
+    answerInTurn(PATH, [body("200", { data: [null, { order: 1, list: [null, { name: "姓名", info: "林同学" }, "x"] }, 3] })]);
+    const { wrapper } = await openPage();
+    expect(rows(wrapper)).toEqual([["姓名=林同学"]]);
+  });
+
   it.each([
     { title: "refusal with a message", answer: body(undefined, { meta: { errCode: 2, errMsg: "无权查看" } }), toast: ["无权查看"] },
     { title: "refusal without one", answer: body(undefined, { meta: { errCode: 2 } }), toast: ["数据丢失"] },

@@ -144,6 +144,8 @@ describe("search page results", () => {
     await page.confirm("英语");
     expect(page.toasts()).toEqual([toast]);
     expect(page.wrapper.findAll('[data-test="result"]').map((r) => r.text())).toEqual([expect.stringContaining("高等数学")]);
+    // they are laid out and shown, not left hidden waiting for a fit the failed search cancelled
+    await vi.waitFor(() => expect(page.wrapper.find(".results").classes()).not.toContain("results--hidden"));
   });
 
   it("drops the answer of a search that a newer one superseded", async () => {

@@ -52,7 +52,7 @@ export function useSearchPage(options: SearchPageOptions) {
 
   async function search(): Promise<void> {
     const seq = ++sequence;
-    cancelFit();
+    // a pending fit stays: if this search fails, the results it lays out are the ones that stay
     state.progressText = SEARCHING_TEXT;
     state.historyShown = false;
     try {
@@ -63,6 +63,7 @@ export function useSearchPage(options: SearchPageOptions) {
         toast(meta?.errMsg || "数据丢失");
         return;
       }
+      cancelFit();
       state.results = toSearchResults(answer.data.data);
       state.hidden = new Set();
       state.laidOut = false;
