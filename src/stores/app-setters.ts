@@ -1,7 +1,7 @@
 import { createLogger } from "@/runtime/logger";
 import { isEmpty } from "@/utils/assert";
 import { APP_KEYS, type AppState, type UpdateSettings } from "./app-state";
-import { write } from "./persist";
+import { recordsIn, write } from "./persist";
 import { tabbarPathKey, type TabbarRecord } from "./tabbar-types";
 
 const logger = createLogger("stores/app.ts");
@@ -10,8 +10,10 @@ const logger = createLogger("stores/app.ts");
 export function createAppSetters(state: AppState) {
   /** Replaces the list's contents in place and rebuilds the route map from it; [] changes nothing. */
   function setTabbars(list: TabbarRecord[]): void {
-    if (!Array.isArray(list) || list.length === 0) return;
-    state.tabbars.splice(0, state.tabbars.length, ...list);
+    // the list comes from the server or storage: anything but a record in it is dropped
+    const records = recordsIn<TabbarRecord>(list);
+    if (records.length === 0) return;
+    state.tabbars.splice(0, state.tabbars.length, ...records);
     state.pathTabbarsMap.clear();
     // read back from the list so map and list hold the very same records
     for (const record of state.tabbars) {

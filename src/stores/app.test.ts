@@ -49,6 +49,13 @@ describe("setTabbars", () => {
     expect(app.pathTabbarsMap.get("pages/test/test")).toBe(app.tabbars[1]);
   });
 
+  it("drops entries that are not records, so readers of the list meet records only", () => {
+    const app = useAppStore();
+    app.setTabbars([null, record("pages/my/my"), "x"] as unknown as TabbarRecord[]);
+    expect(app.tabbars).toEqual([record("pages/my/my")]);
+    expect(rt.storage.get("xh_app_tabbars")).toEqual([record("pages/my/my")]);
+  });
+
   it("an empty list leaves list, map and storage as they are", () => {
     const app = useAppStore();
     app.setTabbars(list(3));

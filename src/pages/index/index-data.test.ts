@@ -4,7 +4,7 @@ import { usePlatformStore } from "@/stores/platform";
 import { useFakeApp } from "@/test-utils/fake-app";
 import { getIndexPage } from "@/utils/http";
 import { getMessageTypeList } from "@/utils/http/messages";
-import { answer, mod, signInUser } from "./home-fixtures";
+import { answer, mod, signInUser, tab } from "./home-fixtures";
 import { createHomeState } from "./home-state";
 import { checkAppUpdate, getIndexData } from "./index-data";
 import { createPageTimers } from "./page-timers";
@@ -62,6 +62,17 @@ describe("module request", () => {
     expect(state.data.map((m) => m.type)).toEqual(["xh-list-card-a", "x"]);
     expect([...state.refreshIndexModel.onShow]).toEqual(["x"]);
     expect(state).toMatchObject({ loadingStatus: "", showPopup: false });
+  });
+
+  it("leaves a tab list cleared while the request was out cleared", async () => {
+    let release!: (value: unknown) => void;
+    vi.mocked(getIndexPage).mockReturnValue(new Promise((resolve) => (release = resolve)) as never);
+    const pending = run({ ...LOUD, skipTabbar: false });
+    useAppStore().clearTabbars();
+    release(answer({ index: [], tabbars: [tab(0, "pages/index/index")] }));
+    await pending;
+    expect(useAppStore().tabbars).toEqual([]);
+    expect(app.rt.storage.get("xh_app_tabbars")).toBe("");
   });
 
   it("replaces modules from a partial answer and leaves the schedule alone", async () => {

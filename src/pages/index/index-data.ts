@@ -56,6 +56,8 @@ export async function getIndexData(state: HomeState, flags: IndexRequestFlags, t
   if (asksForNothing(filter)) return;
   if (!flags.silent) state.loadingStatus = "loading";
   let partial = false;
+  // a list cleared while the request was out (a sign-out) is not brought back by its answer
+  const generation = useAppStore().tabbarGeneration;
   try {
     const answer: HttpAnswer<IndexPageData> = await getIndexPage(filter);
     const body = answer.data;
@@ -66,7 +68,7 @@ export async function getIndexData(state: HomeState, flags: IndexRequestFlags, t
         state.data = replaceByType(state.data, modulesOf(page.index));
         state.loadingStatus = "";
       } else {
-        takeFullAnswer(state, page, flags.skipTabbar, timers);
+        takeFullAnswer(state, page, flags.skipTabbar || useAppStore().tabbarGeneration !== generation, timers);
       }
     } else if (!flags.silent) {
       toast(body?.meta?.errMsg || "数据丢失");

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { PUSH_PLUGIN_NAME, type PushNotification } from "@/native/push-plugin";
 import { addLogSink, type LogRecord } from "@/runtime/logger";
 import { useAppStore } from "@/stores/app";
+import { useUserStore } from "@/stores/user";
 import { useFakeApp } from "@/test-utils/fake-app";
 import { getLiveInfo } from "@/utils/http";
 import { simpleHttp } from "@/utils/http/simple-http";
@@ -163,6 +164,23 @@ describe("push start", () => {
     expect(app.rt.pages.navigations.at(-1)?.url).toBe(
       `/pages/nav-webview/nav-webview?webKitUrl=${encodeURIComponent("https://live.example.com/room?id=7")}`,
     );
+  });
+
+  it.each([
+    { who: "a signed-in user", signedIn: true, routed: true },
+    { who: "no one signed in", signedIn: false, routed: false },
+  ])("after the home page has gone, routes a live notification for $who: $routed", async ({ signedIn, routed }) => {
+    cacheTabs();
+    vi.mocked(getLiveInfo).mockResolvedValue(answer(null, 0, { url: "https://live.example.com/room?id=7" }));
+    const plugin = fakePushPlugin(1);
+    const timers = createPageTimers();
+    await initPush(timers);
+    // signed out and in again onto another tab: the page that registered the handler unloaded
+    timers.clearAll();
+    if (!signedIn) useUserStore().clearAllUserInfo();
+    plugin.handler!({ content: JSON.stringify({ businessType: "live", param: { liveId: 7 } }) });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(vi.mocked(getLiveInfo).mock.calls.length > 0).toBe(routed);
   });
 });
 

@@ -2,9 +2,10 @@ import { runtime } from "@/runtime";
 import { createLogger } from "@/runtime/logger";
 import { loadPushPlugin, type PushInitResult, type PushNotification } from "@/native/push-plugin";
 import { useAppStore } from "@/stores/app";
+import { useUserStore } from "@/stores/user";
 import { bindDevice, DEVICE_ID_KEY } from "./device-binding";
 import { handleLivePageNavigation, type LiveParam } from "./live-routing";
-import type { PageTimers } from "./page-timers";
+import { createPageTimers, type PageTimers } from "./page-timers";
 import { parseNotification } from "./push-payload";
 import { pushCredentials } from "./push-settings";
 import { ensureTabbarInitializedBeforeNavigation } from "./tab-wait";
@@ -60,10 +61,12 @@ export async function initPush(timers: PageTimers): Promise<void> {
     }
     if (credentials) plugin.initAliPushService(credentials, onPushStarted);
     else logger.warn("推送配置缺失或格式不对, 不启动推送服务");
+    // the plugin keeps this handler past the page: after a sign-out and a sign-in that lands on
+    // another tab the page is gone but notifications still count, with timers of their own
     plugin.notificationCallback((notification: PushNotification) => {
-      if (timers.disposed) return;
+      if (!useUserStore().getAccessToken()) return;
       const push = parseNotification(notification);
-      if (push) handlePushMessage(push.businessType, push.param, timers);
+      if (push) handlePushMessage(push.businessType, push.param, timers.disposed ? createPageTimers() : timers);
     });
   } catch (e) {
     // the plugin's error may quote the secret, so only the masked text is logged
