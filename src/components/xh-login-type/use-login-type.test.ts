@@ -105,6 +105,20 @@ describe("the chooser's identity request", () => {
     expect(["openid", "nickName", "code", "credentials"].map((h) => choice.get(h))).toEqual([null, null, null, null]);
   });
 
+  it("sends one account choice while the first is under way, and a new one once it settled", async () => {
+    const seen = identityAnswers(answer("10101001202", { userInfos: ACCOUNTS, unbindUrl: "" }), answer("10101001400", null, "账号选择已失效"));
+    const c = chooser();
+    c.tap("qq_openid");
+    await until(() => c.accounts.value.length === 2);
+    c.selectAccount("tok-teacher");
+    c.selectAccount("tok-student");
+    await until(() => toasts().length > 0 && c.loadingText.value === "");
+    expect(seen).toHaveLength(2);
+    c.selectAccount("tok-student");
+    await until(() => toasts().length === 2 && c.loadingText.value === "");
+    expect(seen.map((r) => r.headers.get("token"))).toEqual([null, "tok-teacher", "tok-student"]);
+  });
+
   it("needs a remembered type for an account choice", () => {
     const c = chooser();
     c.selectAccount("tok");

@@ -90,9 +90,13 @@ export function useLoginType(props: LoginTypeProps) {
     }
   }
 
+  // the loading indicator stands under the account sheet, so the sheet's taps are held back here
+  let choosing = false;
   function selectAccount(token: string): void {
     if (isEmpty(rememberedType.value)) return toast("登录类型参数缺失(-201)");
-    void sendChooserRequest({ road: "account-choice", loginType: rememberedType.value, token }, host);
+    if (choosing) return;
+    choosing = true;
+    void sendChooserRequest({ road: "account-choice", loginType: rememberedType.value, token }, host).finally(() => (choosing = false));
   }
 
   /** A terms page of the site in the stand-alone web view; the address travels encoded once. */

@@ -1,10 +1,10 @@
-import type { JsonBodyType } from "msw";
+import { http as mock, HttpResponse, type JsonBodyType } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { $g } from "@/core/page-event-bus";
 import type { PageQuery } from "@/runtime/pages-types";
 import { useUserStore } from "@/stores/user";
 import { answer, identityAnswers } from "@/test-utils/identity-answers";
-import { useHttpFixture } from "@/utils/http/http-fixture";
+import { API, server, useHttpFixture } from "@/utils/http/http-fixture";
 import { PHONE_CODE_EVENT, usePhoneLogin } from "./use-phone-login";
 
 const fx = useHttpFixture();
@@ -237,6 +237,27 @@ describe("unload", () => {
       accounts: [],
       keyboard: 0,
     });
+  });
+
+  it.each([
+    { opens: "the captcha-signing page", reply: answer("10101001211", { captchaSignUrl: "https://site.test/captcha" }) },
+    { opens: "the binding page", reply: answer("10101001201", { uid: "u1", openid: "o1", nickName: "小林" }) },
+  ])("lets an answer that arrives after it open nothing: $opens", async ({ reply }) => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    server.use(
+      mock.post(`${API}/three-party/bind`, async () => {
+        await held;
+        return HttpResponse.json(reply);
+      }),
+    );
+    const { page } = await openPage();
+    const asked = page.askForCode();
+    page.unload();
+    release();
+    await asked;
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(fx.rt.pages.navigations).toEqual([{ kind: "navigateTo", url: `/${ROUTE}` }]);
   });
 });
 

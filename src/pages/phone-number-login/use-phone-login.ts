@@ -48,7 +48,10 @@ export function usePhoneLogin(view: PhoneLoginView) {
 
   const codeButtonEnabled = computed(() => canAskForCode(phoneText.value));
 
+  // answers can arrive after the page closed: they open nothing then
+  let closed = false;
   function later(fn: () => void, ms: number): void {
+    if (closed) return;
     const id = runtime().clock.setTimeout(() => {
       timers.delete(id);
       fn();
@@ -108,6 +111,7 @@ export function usePhoneLogin(view: PhoneLoginView) {
   }
 
   function unload(): void {
+    closed = true;
     for (const id of timers) runtime().clock.clearTimeout(id);
     timers.clear();
     deRegisterPageMitt();

@@ -104,4 +104,27 @@ describe("the binding page", () => {
     await Promise.all([bind.bind(), bind.bind()]);
     expect(seen).toHaveLength(1);
   });
+
+  it("sends nothing more while an accepted answer is being finished", async () => {
+    const seen = bindAnswer({ code: "200", success: true, data: TOKENS });
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    const bind = page();
+    await bind.bind();
+    await vi.advanceTimersByTimeAsync(100);
+    await bind.bind();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(seen).toHaveLength(1);
+    expect(useAppStore().initTabbarsFromApi).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    { name: "a refusal", reply: { code: "10101001400", success: false, message: "用户名或密码错误" } as JsonBodyType | "fail" },
+    { name: "no answer", reply: "fail" as const },
+  ])("sends again on the next tap after $name", async ({ reply }) => {
+    const seen = bindAnswer(reply);
+    const bind = page();
+    await bind.bind();
+    await bind.bind();
+    expect(seen).toHaveLength(2);
+  });
 });

@@ -38,7 +38,8 @@ export function useAccountBind() {
     const { credentials, password } = form;
     if (!credentials || !password) return toast(MISSING_FORM);
     if (!identity.openid) return leave();
-    // no loading indicator covers the page, so a second tap waits for the first answer
+    // no loading indicator covers the page, so a second tap waits for the first answer, and after a
+    // successful one for good: the finishing sequence leaves the page
     if (sending) return;
     sending = true;
     let answer: SignInAnswer;
@@ -46,13 +47,13 @@ export function useAccountBind() {
       answer = ((await threePartyBind({ road: "bind", ...identity, credentials, password })).data ?? {}) as SignInAnswer;
     } catch (e) {
       logger.warn("绑定请求失败", e);
-      return toast(NETWORK_ERROR_TEXT);
-    } finally {
       sending = false;
+      return toast(NETWORK_ERROR_TEXT);
     }
     const action = decideSignInAnswer("bind", answer);
-    if (action.kind === "finish") finishSignIn(action.data, credentials, action.source, action.delay);
-    else if (action.kind === "toast") toast(action.message);
+    if (action.kind === "finish") return finishSignIn(action.data, credentials, action.source, action.delay);
+    sending = false;
+    if (action.kind === "toast") toast(action.message);
   }
 
   return { identity, form, load, bind };

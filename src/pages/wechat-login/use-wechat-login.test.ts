@@ -157,4 +157,22 @@ describe("WeChat's return with a code", () => {
     page.closeAccounts();
     expect(navigations().at(-1)).toEqual({ kind: "reLaunch", url: "/pages/login/login" });
   });
+
+  it("sends one account choice for a double tap", async () => {
+    const accounts = [{ trueName: "林同学", token: "tok-1" }];
+    const seen = identityAnswers(answer("10101001202", { userInfos: accounts, unbindUrl: "" }), answer("10101001400", null, "账号选择已失效"));
+    const page = at(`${PAGE}?code=C`);
+    await page.load();
+    await Promise.all([page.chooseAccount("tok-1"), page.chooseAccount("tok-1")]);
+    expect(seen).toHaveLength(2);
+    expect(toasts()).toEqual(["账号选择已失效"]);
+  });
+
+  it("clears an earlier visitor's record when the accepted answer has none", async () => {
+    identityAnswers(answer("200", { access_token: "AT", refresh_token: "RT" }));
+    useUserStore().setUserInfo({ trueName: "旧" });
+    await at(`${PAGE}?code=C`).load();
+    expect(useUserStore().userInfo).toEqual({});
+    expect(fx.rt.storage.get("xh_user_userinfo")).toEqual({});
+  });
 });

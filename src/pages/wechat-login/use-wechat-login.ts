@@ -55,18 +55,25 @@ export function useWechatLogin() {
     user.setAccessToken(text(data.access_token));
     user.setRefreshToken(text(data.refresh_token));
     user.setCredentials("");
-    if (data.userInfo && typeof data.userInfo === "object") user.setUserInfo(data.userInfo);
+    // an answer without a record clears the earlier visitor's, as the other roads do
+    user.setUserInfo(data.userInfo && typeof data.userInfo === "object" ? data.userInfo : {});
     // the tab list stays as it is: the web build keeps the cached one
     switchTo(landing());
   }
 
+  // no indicator covers the page: a second account tap waits for the first answer
+  let signingIn = false;
   async function signIn(fields: IdentityFields): Promise<void> {
+    if (signingIn) return;
+    signingIn = true;
     let answer: SignInAnswer;
     try {
       answer = ((await threePartyBind(fields)).data ?? {}) as SignInAnswer;
     } catch (e) {
       logger.warn("微信登录请求失败", e);
       return toast(NETWORK_ERROR_TEXT);
+    } finally {
+      signingIn = false;
     }
     const action = decideSignInAnswer("wechat-web", answer);
     switch (action.kind) {

@@ -51,6 +51,7 @@ const rows: Row[] = [
   { road: "bind", name: "1202", given: answer("10101001202", false, { data: ACCOUNTS }), action: toast() },
   { road: "sms", name: "1202", given: answer("10101001202", false, { data: ACCOUNTS }), action: { kind: "choose-account", ...ACCOUNTS, delay: 400 } },
   { road: "wechat-web", name: "1202 without a list", given: answer("10101001202", false), action: { kind: "choose-account", userInfos: [], unbindUrl: "" } },
+  { road: "chooser", name: "1202 with entries that are no records", given: answer("10101001202", false, { data: { userInfos: [null, "甲", { trueName: "乙", token: "t2" }] } }), action: { kind: "choose-account", userInfos: [{ trueName: "乙", token: "t2" }] } },
   // 1211
   { road: "sms", name: "1211", given: answer("10101001211", false, { data: { captchaSignUrl: COMMAND } }), action: { kind: "captcha-sign", command: COMMAND, delay: 400 } },
   { road: "chooser", name: "1211", given: answer("10101001211", false), action: toast() },

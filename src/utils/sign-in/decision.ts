@@ -12,6 +12,7 @@ import {
 } from "./result-codes";
 import { bindPageUrl } from "./bind-page";
 import type { SignInAnswer, SignInData } from "./types";
+import { recordsIn } from "@/stores/persist";
 
 /** The roads whose pages act on a sign-in answer. */
 export type AnswerRoad = "password" | "chooser" | "bind" | "sms" | "wechat-web";
@@ -69,7 +70,7 @@ function refused(road: Exclude<AnswerRoad, "password">, answer: SignInAnswer, co
     }
     case MULTI_ACCOUNT_SELECT.code: {
       if (road === "bind") return fallback;
-      const userInfos = Array.isArray(data.userInfos) ? (data.userInfos as SignInAccount[]) : [];
+      const userInfos = recordsIn<SignInAccount>(data.userInfos);
       return { kind: "choose-account", userInfos, unbindUrl: text(data.unbindUrl), delay: sms ? 400 : 0 };
     }
     case CAPTCHA_SIGN_PAGE.code:
