@@ -61,6 +61,26 @@ describe("sending a code", () => {
     p.dispose();
   });
 
+  it("two taps before the answer send one code and toast once", async () => {
+    const seen = answerInTurn("/system/sendMobilePhoneCode", [body("10101001213")]);
+    const p = popup();
+    await Promise.all([p.sendCode(), p.sendCode()]);
+    expect(seen).toHaveLength(1);
+    expect(toasts()).toEqual(["发送验证码成功"]);
+    p.dispose();
+  });
+
+  it("an answer arriving after dispose starts no countdown", async () => {
+    vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
+    answerInTurn("/system/sendMobilePhoneCode", [body("10101001213")]);
+    const p = popup();
+    const sent = p.sendCode();
+    p.dispose();
+    await sent;
+    expect(vi.getTimerCount()).toBe(0);
+    expect(p.state.showCountDown).toBe(false);
+  });
+
   it.each([
     { name: "the server's message", answer: body("10101001400", { message: "发送过于频繁" }), toast: "发送过于频繁" },
     { name: "the fallback text", answer: body("10101001400"), toast: "发送验证码失败" },
@@ -95,6 +115,15 @@ describe("submitting", () => {
     await p.submit();
     expect(new URL(seen[0].url).search).toBe("?mobile=13812345678&semCode=123456");
     expect(toasts()).toEqual(["手机号更新成功"]);
+    expect(p.done).toHaveBeenCalledTimes(1);
+  });
+
+  it("a second tap while the update is out sends nothing more", async () => {
+    const seen = answerInTurn("/student/updateStudentMobile", [body(undefined)]);
+    const p = popup("13812345678", "123456");
+    await Promise.all([p.submit(), p.submit()]);
+    expect(seen).toHaveLength(1);
+    expect(toasts()).toEqual(["更新手机号成功"]);
     expect(p.done).toHaveBeenCalledTimes(1);
   });
 

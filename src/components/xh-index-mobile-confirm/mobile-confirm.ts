@@ -20,8 +20,11 @@ export function createMobileConfirm(onUpdated: () => void) {
     countDownSecond: `${COUNT_FROM}s`,
     showCountDown: false,
     sendMsgTitle: "发送验证码",
+    sending: false,
   });
   let timer: TimerId | null = null;
+  let submitting = false;
+  let disposed = false;
 
   const checkPhone = () => !(state.mobileMsgTips = phoneError(state.stuPhoneNumber));
   const checkCode = () => !(state.semCodeTips = codeError(state.semCode));
@@ -42,13 +45,16 @@ export function createMobileConfirm(onUpdated: () => void) {
   }
 
   function startCountDown(): void {
+    // an answer arriving after the popup is gone must not leave an interval behind
+    if (disposed) return;
     stopCountDown();
     state.showCountDown = true;
     timer = runtime().clock.setInterval(tick, 1000);
   }
 
   async function sendCode(): Promise<void> {
-    if (state.showCountDown || !checkPhone()) return;
+    if (state.sending || state.showCountDown || !checkPhone()) return;
+    state.sending = true;
     try {
       const answer = await sendMobilePhoneCode(state.stuPhoneNumber);
       if (answer.data?.code === CODE_SENT) {
@@ -59,13 +65,16 @@ export function createMobileConfirm(onUpdated: () => void) {
       }
     } catch (e) {
       logger.warn("发送验证码请求失败", e);
+    } finally {
+      state.sending = false;
     }
   }
 
   async function submit(): Promise<void> {
     // both lines are filled in, even when the first check fails
     const phoneOk = checkPhone();
-    if (!(checkCode() && phoneOk)) return;
+    if (!(checkCode() && phoneOk) || submitting) return;
+    submitting = true;
     try {
       const answer = await updateStudentMobile(state.stuPhoneNumber, state.semCode);
       const meta = answer.data?.meta;
@@ -77,8 +86,15 @@ export function createMobileConfirm(onUpdated: () => void) {
       }
     } catch (e) {
       logger.warn("更新手机号请求失败", e);
+    } finally {
+      submitting = false;
     }
   }
 
-  return { state, checkPhone, checkCode, sendCode, submit, dispose: stopCountDown };
+  function dispose(): void {
+    disposed = true;
+    stopCountDown();
+  }
+
+  return { state, checkPhone, checkCode, sendCode, submit, dispose };
 }

@@ -1,6 +1,7 @@
 import { flushPromises, mount } from "@vue/test-utils";
+import { http as mock, HttpResponse } from "msw";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { answerInTurn, body, signIn, useHttpFixture } from "@/utils/http/http-fixture";
+import { answerInTurn, API, body, server, signIn, useHttpFixture } from "@/utils/http/http-fixture";
 import XhIndexMobileConfirm from "./xh-index-mobile-confirm.vue";
 
 useHttpFixture();
@@ -38,5 +39,23 @@ describe("xh-index-mobile-confirm", () => {
     expect(w.find('[data-test="send"]').text()).toBe("57s");
     w.unmount();
     expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it("disables the send button while its request is out", async () => {
+    signIn();
+    let answer!: () => void;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    server.use(
+      mock.post(`${API}/system/sendMobilePhoneCode`, async () => {
+        await held;
+        return HttpResponse.json(body("10101001400"));
+      }),
+    );
+    const w = mount(XhIndexMobileConfirm);
+    await w.find('[data-test="phone"]').setValue("13812345678");
+    await w.find('[data-test="send"]').trigger("click");
+    expect(w.find('[data-test="send"]').attributes("disabled")).toBeDefined();
+    answer();
+    await vi.waitFor(() => expect(w.find('[data-test="send"]').attributes("disabled")).toBeUndefined());
   });
 });
