@@ -64,7 +64,8 @@ describe("browser web view: messages", () => {
   it.each([
     { title: "JSON text of {data}", data: JSON.stringify({ data: { handlerName: "a" } }), origin: "https://h5.example.com", expected: { data: [{ handlerName: "a" }], origin: "https://h5.example.com" } },
     { title: "plain record", data: { handlerName: "a" }, origin: "https://h5.example.com", expected: { data: [{ handlerName: "a" }], origin: "https://h5.example.com" } },
-    { title: "opaque origin", data: { currentUrl: "x" }, origin: "null", expected: { data: [{ currentUrl: "x" }], origin: null } },
+    { title: "opaque origin, kept as known", data: { currentUrl: "x" }, origin: "null", expected: { data: [{ currentUrl: "x" }], origin: "null" } },
+    { title: "unreported origin", data: { currentUrl: "x" }, origin: "", expected: { data: [{ currentUrl: "x" }], origin: null } },
   ])("accepts its own frame's $title", ({ data, origin, expected }) => {
     const { events, message } = setUp();
     message(data, undefined, origin);
@@ -161,6 +162,22 @@ describe("browser web view: scripts", () => {
     expect(win.posted).toEqual([[{ __yz_eval__: "doIt()" }, "https://h5.example.com"]]);
     expect(win.evaluated).toEqual([]);
     expect(events.at(-1)).toEqual(["finish", { url: "https://h5.example.com/p?nvid=w", canGoBack: false, canGoForward: false }]);
+  });
+
+  it.each([
+    { title: "a cross-origin page, after the frame reported another origin", crossOrigin: true, origin: "https://h5.example.com", posted: [[{ __yz_eval__: "answer()" }, "https://h5.example.com"]], evaluated: [] },
+    { title: "an opaque sender", crossOrigin: true, origin: "null", posted: [], evaluated: [] },
+    { title: "a cross-origin sender, the frame now same-origin", crossOrigin: false, origin: "https://h5.example.com", posted: [], evaluated: [] },
+    { title: "a same-origin sender, the frame still same-origin", crossOrigin: false, origin: "https://app.example.com", posted: [], evaluated: ["answer()"] },
+  ])("a script for one origin reaches only that origin: $title", ({ crossOrigin, origin, posted, evaluated }) => {
+    const win = frameWindow({ crossOrigin, href: "https://app.example.com/b.html" });
+    const { view, message, loaded } = setUp(win);
+    view.load("https://app.example.com/a.html");
+    loaded();
+    message({ errorFlag: 1 }, win, "https://other.example.net");
+    view.evalJS("answer()", origin);
+    expect(win.posted).toEqual(posted);
+    expect(win.evaluated).toEqual(evaluated);
   });
 
   it("a throwing listener does not stop the others", () => {

@@ -92,9 +92,9 @@ function createBrowserWebView(host: Window): WebViewController {
   const installChannel = (win: Window) => {
     const channel = {
       postMessage: (text: unknown) => {
-        let origin: string | null = null;
+        let origin: string;
         try {
-          origin = win.location.origin === "null" ? null : win.location.origin;
+          origin = win.location.origin;
         } catch {
           return; // the frame shows a cross-origin page by now
         }
@@ -124,8 +124,9 @@ function createBrowserWebView(host: Window): WebViewController {
 
   const onMessage = (event: MessageEvent) => {
     if (!frame || !event.source || event.source !== frame.contentWindow) return;
-    const origin = event.origin && event.origin !== "null" ? event.origin : null;
-    if (origin) frameOrigin = origin;
+    // an opaque origin ("null") is reported as such, but scripts cannot be addressed to it
+    const origin = event.origin || null;
+    if (origin && origin !== "null") frameOrigin = origin;
     deliver(event.data, origin);
   };
 
@@ -152,10 +153,11 @@ function createBrowserWebView(host: Window): WebViewController {
       emitter.emit("start", { url: target });
       navigate(target);
     },
-    evalJS(script) {
+    evalJS(script, origin) {
       const win = frame?.contentWindow;
       if (!win) return logger.warn("web-view 未就绪，脚本未执行");
       if (readHref(win) !== null) {
+        if (origin && win.location.origin !== origin) return logger.warn("页面已离开，脚本未执行");
         try {
           (win as unknown as { eval(s: string): unknown }).eval(script);
         } catch (e) {
@@ -163,9 +165,11 @@ function createBrowserWebView(host: Window): WebViewController {
         }
         return;
       }
-      if (!frameOrigin) return logger.warn("页面来源未知，脚本未发送");
+      // addressed to the given origin, the browser drops it when the frame shows another by now
+      const target = origin || frameOrigin;
+      if (!target || target === "null") return logger.warn("页面来源未知，脚本未发送");
       try {
-        win.postMessage({ [PAGE_EVAL_KEY]: script }, frameOrigin);
+        win.postMessage({ [PAGE_EVAL_KEY]: script }, target);
       } catch (e) {
         logger.error("页面脚本发送失败", e);
       }

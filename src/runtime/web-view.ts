@@ -5,7 +5,7 @@ export interface WebViewEventMap {
   start: { url: string };
   finish: { url: string; canGoBack: boolean; canGoForward: boolean };
   error: { url: string; errorMsg: string };
-  /** One posted record; `origin` is the sender's origin, null when the browser gives none ("null"). */
+  /** One posted record; `origin` is the sender's origin ("null" when opaque), null when none is reported. */
   message: { data: unknown[]; origin: string | null };
 }
 
@@ -25,9 +25,10 @@ export interface WebViewController {
   load(url: string): void;
   /**
    * Runs script text in the page. Same-origin pages run it directly; a cross-origin page gets a
-   * message `{__yz_eval__: script}` that its page-side bridge may honour, or not.
+   * message `{__yz_eval__: script}` that its page-side bridge may honour, or not. With `origin`, the
+   * script is for a page of that origin only: it is dropped when the frame shows another one.
    */
-  evalJS(script: string): void;
+  evalJS(script: string, origin?: string | null): void;
   /** One step back in this view's own history (nothing when there is none). */
   back(): void;
   /** Subscribes; the returned function unsubscribes. A throwing listener is logged and ends only itself. */

@@ -1,9 +1,16 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { getApp } from "@/app-globals";
+import { SITE_CONFIG } from "@/core/handlers/token-nav/handler-fixture";
+import { createBrowserWebViews } from "@/runtime/web-view-browser";
+import { usePlatformStore } from "@/stores/platform";
+import { useUserStore } from "@/stores/user";
 import { useFakeApp } from "@/test-utils/fake-app";
-import { makeBridge, runInPage, sentMessages } from "./bridge-fixture";
+import { WebViewBridge } from "./bridge";
+import { fakeHost, makeBridge, NVID, runInPage, sentMessages } from "./bridge-fixture";
 import { nativeMessageScript } from "./reply-script";
+import type { BridgeHost, BridgeProxy, Respond } from "./types";
 
-useFakeApp();
+const app = useFakeApp();
 afterEach(() => {
   vi.useRealTimers();
   delete (globalThis as Record<string, unknown>).pwned;
@@ -69,5 +76,61 @@ describe("script text for hostile input", () => {
     const { received, page } = runInPage(script, name);
     expect(received).toHaveLength(1);
     expect(page.pwned).toBeUndefined();
+  });
+});
+
+/** A bridge wired to a browser web view whose frame shows a cross-origin page. */
+function overBrowserView(host: BridgeHost) {
+  const appWindow = Object.assign(new EventTarget(), { location: { href: "https://app.example.com/" } }) as unknown as Window;
+  const posted: Array<[unknown, string]> = [];
+  const win = {
+    location: {
+      get href(): string {
+        throw new DOMException("blocked", "SecurityError");
+      },
+    },
+    postMessage: (m: unknown, o: string) => void posted.push([m, o]),
+  };
+  const frame = Object.assign(new EventTarget(), { contentWindow: win, getAttribute: () => null, setAttribute: () => {} });
+  const view = createBrowserWebViews({ host: appWindow }).create();
+  view.attach(frame as unknown as HTMLIFrameElement);
+  const bridge = new WebViewBridge(view, NVID, host, getApp() as BridgeProxy);
+  view.on("message", (e) => bridge.onPostMessage({ detail: e }));
+  const send = (record: unknown, origin: string) =>
+    appWindow.dispatchEvent(Object.assign(new Event("message"), { data: JSON.stringify({ data: record }), source: win, origin }));
+  return { bridge, posted, send };
+}
+
+describe("over the browser web view", () => {
+  const A = "https://h5.example.com";
+  const B = "https://other.example.net";
+
+  it("a late answer goes to the caller's origin, not to the one the frame reports by then", () => {
+    const { bridge, posted, send } = overBrowserView(fakeHost());
+    let later: Respond = () => {};
+    bridge.registerHandler("slow", (_data, respond) => void (later = respond));
+    send({ handlerName: "slow", callbackId: "page_1", nvid: NVID }, A);
+    send({ errorFlag: 1 }, B);
+    later({ ok: true });
+    expect(posted.map(([, target]) => target)).toEqual([A]);
+  });
+
+  describe("the sender's origin decides trust", () => {
+    beforeEach(() => {
+      usePlatformStore().init();
+      usePlatformStore().setPeWebSiteConfig(SITE_CONFIG);
+      useUserStore().setAccessToken("AT-1");
+      useUserStore().setRefreshToken("RT-1");
+    });
+
+    it.each([
+      { title: "an opaque origin borrows nothing from the trusted last finish", origin: "null", tokens: ["AT-1", "RT-1"], navigations: [] },
+      { title: "without a reported origin the trusted last finish stands in", origin: "", tokens: ["AT-2", "RT-2"], navigations: [{ kind: "reLaunch", url: "/pages/index/index" }] },
+    ])("$title", ({ origin, tokens, navigations }) => {
+      const { send } = overBrowserView(fakeHost({ lastStartedUrl: `${A}/a`, lastFinishedUrl: `${A}/a` }));
+      send({ handlerName: "refreshUser", responseData: { accessToken: "AT-2", refreshToken: "RT-2" }, nvid: NVID }, origin);
+      expect([useUserStore().getAccessToken(), useUserStore().getRefreshToken()]).toEqual(tokens);
+      expect(app.rt.pages.navigations).toEqual(navigations);
+    });
   });
 });

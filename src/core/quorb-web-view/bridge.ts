@@ -12,7 +12,8 @@ export const HOST_CALLBACK_PREFIX = "yz_app_cb_";
 
 /** What the bridge needs of the web-view element. */
 export interface ScriptRunner {
-  evalJS(script: string): void;
+  /** With `origin`, the script is dropped unless the page shown has that origin. */
+  evalJS(script: string, origin?: string | null): void;
 }
 
 /** The message bridge of one host page and its web view. */
@@ -45,8 +46,11 @@ export class WebViewBridge implements BridgeLike {
     this.messageHandlers.set(name, handler);
   }
 
-  /** Sends one message to the page; `cb` is the id to answer under, or a function awaiting the page's answer. */
-  callHandler(name: string, data: unknown, cb?: string | ((answer: unknown) => void)): void {
+  /**
+   * Sends one message to the page; `cb` is the id to answer under, or a function awaiting the page's
+   * answer; with `targetOrigin`, only a page of that origin receives it.
+   */
+  callHandler(name: string, data: unknown, cb?: string | ((answer: unknown) => void), targetOrigin?: string | null): void {
     let callbackId = "";
     if (typeof cb === "string") callbackId = cb;
     else if (typeof cb === "function") {
@@ -62,7 +66,7 @@ export class WebViewBridge implements BridgeLike {
       logger.error(`消息无法序列化: ${name}`, e);
       return;
     }
-    this.webviewObject.evalJS(script);
+    this.webviewObject.evalJS(script, targetOrigin);
   }
 
   /** The receiver, run for each message of the web view. */

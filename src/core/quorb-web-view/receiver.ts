@@ -76,10 +76,11 @@ export function receiveMessage(bridge: ReceivingBridge, event: BridgeEvent): voi
   const refusal = minVersionRefusal(responseData, usePlatformStore().appVersion);
   if (refusal) return toast(refusal);
 
-  const respond: Respond = callbackId
-    ? (answer) => bridge.callHandler("response", answer, callbackId)
-    : () => logger.warn("父未指定回调函数");
   const origin = event.detail?.origin ?? null;
+  // an answer goes only to a page of the caller's origin, however late it comes
+  const respond: Respond = callbackId
+    ? (answer) => bridge.callHandler("response", answer, callbackId, origin)
+    : () => logger.warn("父未指定回调函数");
   const context: BridgeContext = { bridge, host, proxy: bridge.proxy, origin, nvid, callbackId };
   runGuarded(handlerName, () => handler(responseData, respond, context));
 }

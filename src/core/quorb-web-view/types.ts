@@ -58,7 +58,8 @@ export interface BridgeLike {
   readonly proxy: BridgeProxy;
   readonly parentFactory: BridgeHost;
   registerHandler(name: string, handler: BridgeHandler): void;
-  callHandler(name: string, data: unknown, cb?: string | ((answer: unknown) => void)): void;
+  /** `targetOrigin`: only a page of that origin may receive the message. */
+  callHandler(name: string, data: unknown, cb?: string | ((answer: unknown) => void), targetOrigin?: string | null): void;
 }
 
 /** Per-message context given to every handler. */
@@ -66,7 +67,7 @@ export interface BridgeContext {
   bridge: BridgeLike;
   host: BridgeHost;
   proxy: BridgeProxy;
-  /** Origin of the window that posted the message (null when unknown, e.g. "null" sandboxed frames). */
+  /** Origin of the window that posted the message ("null" when opaque); null only when none was reported. */
   origin: string | null;
   /** The message's nvid after the stand-alone substitution. */
   nvid: string;

@@ -36,6 +36,22 @@ describe("strategy 1: ask the web page", () => {
     expect(backs()).toBe(0);
   });
 
+  it("a same-origin page answering while the scripts run stays, going one step back in its history", async () => {
+    const { page, post, finish, view } = await openHost({ query: { webKitUrl: A } });
+    finish(A);
+    const answers = new Map<string, unknown>([
+      [CURRENT_URL_SCRIPT, { currentUrl: "https://h5.example.com/other" }],
+      [errorFlagScript(Date.now()), { errorFlag: Date.now() }],
+    ]);
+    view.evalJS = (script) => {
+      if (answers.has(script)) post(answers.get(script));
+    };
+    page.onBackPress("backbutton");
+    vi.advanceTimersByTime(1000);
+    expect(backs()).toBe(0);
+    expect(view.backs).toBe(1);
+  });
+
   it("on a tab route starts no timer, so a silent web page leaves the press without effect", async () => {
     const { page, view } = await openHost({ route: FIRST_TAB, query: { webKitUrl: A } });
     page.onBackPress("backbutton");

@@ -28,12 +28,13 @@ export function createBackPress(ctx: BackPressContext) {
     ctx.evalJS(CURRENT_URL_SCRIPT);
     ctx.evalJS(ON_BACK_PRESS_SCRIPT);
     if (ctx.topRoute().includes("-tabbar")) return;
-    ctx.evalJS(errorFlagScript(clock().now()));
+    // armed first: a same-origin page answers while the script still runs
     ctx.state.errorFlag = 1;
     timer = clock().setTimeout(() => {
       timer = null;
       if (ctx.state.errorFlag === 1) ctx.navigateBackPage();
     }, BACK_WAIT_MS);
+    ctx.evalJS(errorFlagScript(clock().now()));
   }
 
   return {
