@@ -21,26 +21,26 @@ async function chooseProvider(app: App, type: string) {
   await app.frame.locator(`[data-test="login-types"] [data-type="${type}"]`).click();
 }
 
+/** From the one-click page's "other number" to the text-message page, asking a code for `phone`. */
+async function askForCode(phone: string) {
+  const app = await atLogin("oneClick=other");
+  await chooseProvider(app, "mobile-phone-number-one-click-login");
+  await expect.poll(() => topRoute(app), { timeout: 10_000 }).toBe("pages/phone-number-login/phone-number-login");
+  await app.frame.locator('[data-test="phone"]').fill(phone);
+  await app.frame.locator('[data-test="send-code"]').click();
+  return app;
+}
+
 describe("other sign-in roads", () => {
   it("signs in with a text-message code after the one-click page offers another number", async () => {
-    const app = await atLogin("oneClick=other");
-    await chooseProvider(app, "mobile-phone-number-one-click-login");
-    await expect.poll(() => topRoute(app), { timeout: 10_000 }).toBe("pages/phone-number-login/phone-number-login");
-
-    await app.frame.locator('[data-test="phone"]').fill("13800000001");
-    await app.frame.locator('[data-test="send-code"]').click();
+    const app = await askForCode("13800000001");
     await app.frame.locator('[data-test="captcha-input"]').fill("123456");
     await expect.poll(() => topRoute(app), { timeout: 15_000 }).toBe("pages/index/index");
     await expect.poll(() => app.frame.locator('[data-test="tab-bar"]').isVisible(), { timeout: 10_000 }).toBe(true);
   });
 
   it("passes the platform's captcha page before the text-message code is sent", async () => {
-    const app = await atLogin("oneClick=other");
-    await chooseProvider(app, "mobile-phone-number-one-click-login");
-    await expect.poll(() => topRoute(app), { timeout: 10_000 }).toBe("pages/phone-number-login/phone-number-login");
-
-    await app.frame.locator('[data-test="phone"]').fill("13800000004");
-    await app.frame.locator('[data-test="send-code"]').click();
+    const app = await askForCode("13800000004");
     await expect.poll(() => topRoute(app), { timeout: 10_000 }).toBe("pages/nav-webview/nav-webview");
     const captcha = app.frame.frameLocator("iframe:visible");
     await expect.poll(() => captcha.getByText("人机验证").first().isVisible(), { timeout: 10_000 }).toBe(true);
