@@ -5,8 +5,10 @@ import { verifySiteCode, type SiteVerification } from "@/utils/site-verification
 /** Checks a site code on the stored institution's deployment; an accepted one stores the site and its configuration. */
 export async function verifyStoredSiteCode(code: string): Promise<SiteVerification> {
   const platform = usePlatformStore();
+  const before = platform.siteCode;
   const result = await verifySiteCode(deploymentPrefixOf(platform.getSelectedInstitution()), code);
-  if (result.ok) {
+  // a site dropped or chosen anew while the check was out is not overwritten by its answer
+  if (result.ok && platform.siteCode === before) {
     platform.setPeWebSite(result.siteInfo);
     platform.setPeWebSiteConfig(result.siteConfig);
   }

@@ -100,6 +100,25 @@ describe("password sign-in", () => {
     expect(fx.rt.pages.navigations).toEqual([{ kind: "switchTab", url: `/${ROUTES.work}` }]);
   });
 
+  it("signs no one in when 选择院校 dropped the site while the request was out", async () => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    server.use(
+      mock.post(`${API}/login`, async () => {
+        await held;
+        return HttpResponse.json({ code: "200", data: { access_token: "AT", refresh_token: "RT" } });
+      }),
+    );
+    const login = useLogin();
+    fillForm(login);
+    const done = login.submit();
+    await login.switchInstitution();
+    release();
+    await done;
+    expect(useUserStore().access_token).toBe("");
+    expect(fx.rt.pages.navigations).toEqual([{ kind: "reLaunch", url: "/pages/institution-code/institution-code" }]);
+  });
+
   it.each([
     { name: "the answer's message", reply: { code: "10101001400", success: false, message: "用户名或密码错误" } as JsonBodyType, toast: "用户名或密码错误" },
     { name: "数据丢失 without a message", reply: { code: "10101001400", success: false, message: "" } as JsonBodyType, toast: "数据丢失" },
@@ -162,6 +181,25 @@ describe("site verification", () => {
     await vi.waitFor(() => expect(usePlatformStore().getPeWebSite().name).toBe("新名称"));
     expect(codes).toEqual(["S1"]);
     expect(usePlatformStore().getPeWebSiteConfig().baseUrlApi).toBe("https://S1.test");
+  });
+
+  it("does not bring back a site that 选择院校 dropped while the check was out", async () => {
+    storeSite("S1");
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    server.use(
+      mock.get(`${AppConfig.APP_GENERIC_URL_PREFIX}/veritySiteCode/:code`, async () => {
+        await held;
+        return HttpResponse.json(accepted("S1", "新名称"));
+      }),
+    );
+    const login = useLogin();
+    await login.load();
+    await login.switchInstitution();
+    release();
+    await new Promise((r) => setTimeout(r, 20));
+    expect(usePlatformStore().siteCode).toBe("");
+    expect(usePlatformStore().getPeWebSiteConfig().baseUrlApi).toBeUndefined();
   });
 
   it.each([

@@ -59,6 +59,8 @@ export function useLogin() {
     if (!name || !password) return toast("用户名或密码不可为空");
     if (busy.value) return;
     busy.value = true;
+    // "选择院校" while the request is out drops the site: its answer then signs no one in
+    const site = platform.siteCode;
     let action: SignInAction;
     try {
       const answer = await passwordSignIn(name, password);
@@ -69,6 +71,7 @@ export function useLogin() {
     } finally {
       busy.value = false;
     }
+    if (platform.siteCode !== site) return;
     if (action.kind === "finish") finishSignIn(action.data, name, action.source, action.delay);
     else if (action.kind === "toast") toast(action.message);
   }

@@ -22,8 +22,8 @@ function unlockWith(data: SignInData, loginName: string): Promise<void> {
   return relaunch(HOME_PAGE);
 }
 
-/** Sends the password for the remembered login name; never rejects. */
-export async function reSignIn(loginName: string, password: string): Promise<void> {
+/** Sends the password for the remembered login name; never rejects. An answer after `closed()` does nothing. */
+export async function reSignIn(loginName: string, password: string, closed: () => boolean = () => false): Promise<void> {
   if (!loginName || !password) return toast("用户名或密码不可为空");
   let answer;
   try {
@@ -32,6 +32,8 @@ export async function reSignIn(loginName: string, password: string): Promise<voi
     logger.warn("密码登录请求失败", loginName, e);
     return toast("网络错误");
   }
+  // the user switched or signed in anew meanwhile: the dropped session stays dropped
+  if (closed()) return;
   const action = decideSignInAnswer("password", answer ?? {});
   if (action.kind === "finish") return unlockWith(action.data, loginName);
   if (action.kind === "toast") toast(action.message);

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { PLATFORM_KEYS, usePlatformStore } from "@/stores/platform";
 import { USER_KEYS, useUserStore } from "@/stores/user";
 import { API, server, useHttpFixture } from "@/utils/http/http-fixture";
+import { callHook } from "@/runtime/page-instance";
 import { mountPage } from "@/test-utils/mount-page";
 import SimpleLogin from "./simple-login.vue";
 
@@ -129,6 +130,28 @@ describe("password re-sign-in", () => {
     expect(stored(USER_KEYS.credentials)).toBe("张三丰学员");
     expect(stored(PLATFORM_KEYS.soter)).toMatchObject({ hasBindFingerPrint: false, hasBindFacial: false });
     expect(stored(USER_KEYS.hasDelete)).toBe(false);
+    expect(fx.rt.pages.navigations).toEqual([{ kind: "reLaunch", url: "/pages/login/login" }]);
+  });
+
+  it("an answer that comes after 重新登录 closed the page signs the old user in again nowhere", async () => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    server.use(
+      mock.post(`${API}/login`, async () => {
+        await held;
+        return HttpResponse.json({ code: "200", data: { access_token: "AT-new", refresh_token: "RT-new" } });
+      }),
+    );
+    const { wrapper, page } = await openPage();
+    await wrapper.find("input").setValue("123456");
+    await wrapper.find(".confirm").trigger("click");
+    await wrapper.find(".again").trigger("click");
+    await flushPromises();
+    callHook(page, "unload");
+    release();
+    await vi.waitFor(() => expect(wrapper.find(".confirm").classes()).not.toContain("van-button--loading"));
+    await flushPromises();
+    expect(stored(USER_KEYS.access_token)).toBe("");
     expect(fx.rt.pages.navigations).toEqual([{ kind: "reLaunch", url: "/pages/login/login" }]);
   });
 

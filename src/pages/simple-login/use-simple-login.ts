@@ -41,13 +41,17 @@ export function useSimpleLogin() {
     void resetSiteAndRelaunch();
   });
 
-  onUnload(() => clock.clearTimeout(lostUserTimer));
+  let closed = false;
+  onUnload(() => {
+    closed = true;
+    clock.clearTimeout(lostUserTimer);
+  });
 
   async function confirm(): Promise<void> {
     if (busy.value) return;
     busy.value = true;
     try {
-      await reSignIn(loginName.value, password.value);
+      await reSignIn(loginName.value, password.value, () => closed);
     } finally {
       busy.value = false;
     }
