@@ -55,6 +55,30 @@ describe("app lifecycle", () => {
     expect(log).toEqual(["app.hide", "y.hide", "y.show", "app.show"]);
   });
 
+  it("keeps shows and hides in turn while a page is still opening", async () => {
+    const log: string[] = [];
+    let release!: () => void;
+    const slow = new Promise<void>((resolve) => (release = resolve));
+    const pages = createPageStack({
+      routes: ROUTES,
+      mount: async (page) => {
+        if (page.route === "pages/y/y") await slow;
+      },
+    });
+    const app = createAppLifecycle({ pages });
+    app.on("show", () => log.push("show"));
+    app.on("hide", () => log.push("hide"));
+    app.launch("");
+    await pages.reLaunch({ url: "/pages/x/x" });
+    await app.show();
+    const opening = pages.navigateTo({ url: "/pages/y/y" });
+    const turns = [app.hide(), app.show(), app.hide()];
+    release();
+    await Promise.all([opening, ...turns]);
+    expect(log).toEqual(["show", "hide", "show", "hide"]);
+    expect(app.state).toBe("background");
+  });
+
   it("follows the document's visibility once per change", async () => {
     const { log, app } = await setup();
     const { doc, set } = fakeDocument();

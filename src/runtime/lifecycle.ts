@@ -40,6 +40,10 @@ export function createAppLifecycle(options: { pages?: LifecyclePages } = {}): Ap
     }
   };
 
+  // shows and hides take turns: a hide that comes while a show waits for its page runs after it
+  let chain: Promise<void> = Promise.resolve();
+  const queue = (step: () => Promise<void>) => (chain = chain.then(step, step));
+
   return {
     get state() {
       return state;
@@ -53,17 +57,19 @@ export function createAppLifecycle(options: { pages?: LifecyclePages } = {}): Ap
       state = "launched";
       run("launch", launchArgument);
     },
-    async show() {
-      if (state === "idle" || state === "foreground") return;
-      state = "foreground";
-      await options.pages?.resume();
-      run("show");
-    },
-    async hide() {
-      if (state !== "foreground") return;
-      state = "background";
-      run("hide");
-      await options.pages?.suspend();
-    },
+    show: () =>
+      queue(async () => {
+        if (state === "idle" || state === "foreground") return;
+        state = "foreground";
+        await options.pages?.resume();
+        run("show");
+      }),
+    hide: () =>
+      queue(async () => {
+        if (state !== "foreground") return;
+        state = "background";
+        run("hide");
+        await options.pages?.suspend();
+      }),
   };
 }

@@ -2,7 +2,7 @@ import { flushPromises, mount } from "@vue/test-utils";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { defineComponent, h } from "vue";
 import { installRuntime } from "@/runtime";
-import { onLoad, usePage } from "@/runtime/page-hooks";
+import { onBackPress, onLoad, usePage } from "@/runtime/page-hooks";
 import { createPageStack, type RouteDefinition } from "@/runtime/pages";
 import { createTabBar } from "@/runtime/tab-bar";
 import { installFakeRuntime } from "@/runtime/testing";
@@ -17,6 +17,25 @@ const page = defineComponent({
     const { route } = usePage();
     onLoad(() => loads.push(route));
     return () => h("p", { class: "content" }, route);
+  },
+});
+
+/** A page that keeps the system's back to itself and lets programmatic backs through. */
+const refusesBack = defineComponent({
+  setup() {
+    onBackPress(({ from }) => {
+      backs.push(from);
+      return from === "backbutton";
+    });
+    return () => h("p", "refuses");
+  },
+});
+const backs: string[] = [];
+
+/** A page whose setup throws. */
+const broken = defineComponent({
+  setup() {
+    throw new Error("broken page");
   },
 });
 
@@ -38,6 +57,8 @@ function setup() {
       route("pages/b/b", 1),
       route("pages/p/p", undefined, "default"),
       { ...route("pages/locked/locked"), style: { navigationStyle: "custom", popGesture: false } },
+      { ...route("pages/refuses/refuses"), component: async () => ({ default: refusesBack }) },
+      { ...route("pages/broken/broken"), component: async () => ({ default: broken }) },
     ],
     mount: views.mount,
     unmount: views.unmount,
@@ -121,5 +142,30 @@ describe("Shell", () => {
     await host(path).trigger("pointerup", { clientX: 140, clientY: 310 });
     await flushPromises();
     await vi.waitFor(() => expect(shownPages()).toEqual(shown));
+  });
+
+  it("a swipe is the system's back, which the page may refuse", async () => {
+    const { wrapper, pages, host, shownPages } = setup();
+    unmount = () => wrapper.unmount();
+    backs.length = 0;
+    await pages.switchTab({ url: "/pages/a/a" });
+    await pages.navigateTo({ url: "/pages/refuses/refuses" });
+    await flushPromises();
+    await host("pages/refuses/refuses").trigger("pointerdown", { clientX: 4, clientY: 300 });
+    await host("pages/refuses/refuses").trigger("pointerup", { clientX: 140, clientY: 310 });
+    await flushPromises();
+    expect(backs).toEqual(["backbutton"]);
+    expect(shownPages()).toEqual(["pages/refuses/refuses"]);
+  });
+
+  it("goes on after a page that fails to draw, and the back key closes it", async () => {
+    const { wrapper, pages, shownPages } = setup();
+    unmount = () => wrapper.unmount();
+    await pages.switchTab({ url: "/pages/a/a" });
+    await pages.navigateTo({ url: "/pages/broken/broken" });
+    await flushPromises();
+    expect(wrapper.find(".page-host__error").exists()).toBe(true);
+    await wrapper.find("[data-test='back-key']").trigger("click");
+    await vi.waitFor(() => expect(shownPages()).toEqual(["pages/a/a"]));
   });
 });

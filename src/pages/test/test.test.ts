@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { getApp } from "@/app-globals";
 import { addLogSink, type LogRecord } from "@/runtime/logger";
 import { usePlatformStore } from "@/stores/platform";
+import { callHook } from "@/runtime/page-instance";
 import { mountPage } from "@/test-utils/mount-page";
 import { answerInTurn, body, signIn, useHttpFixture } from "@/utils/http/http-fixture";
 import { labSettings } from "./lab-settings";
@@ -108,5 +109,14 @@ describe("lab page", () => {
     await press("停止加速度计");
     vi.advanceTimersByTime(1000);
     expect(readings()).toBe(2);
+  });
+
+  it("a closed page leaves no accelerometer running", async () => {
+    vi.useFakeTimers();
+    const { press, page } = open();
+    await press("开始加速度计");
+    callHook(page, "unload");
+    vi.advanceTimersByTime(1000);
+    expect(logs.filter((r) => r.args[0] === "加速度计")).toEqual([]);
   });
 });

@@ -72,7 +72,12 @@ export function createTestPage(state: TestState, timers: PageTimers) {
     getApp().TABBAR_API_MANAGER.register();
   }
 
-  return { buttons, listener, load, show, unload: () => timers.clearAll() };
+  // the listener belongs to this page: a closed page leaves nothing running that no button could stop
+  const unload = () => {
+    timers.clearAll();
+    runtime().accelerometer.stop(listener);
+  };
+  return { buttons, listener, load, show, unload };
 }
 
 async function requestPayment(): Promise<void> {
