@@ -1,6 +1,6 @@
 import { flushPromises, mount } from "@vue/test-utils";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { defineComponent, h } from "vue";
+import { defineComponent, h, nextTick, ref } from "vue";
 import { installRuntime } from "@/runtime";
 import { onBackPress, onLoad, usePage } from "@/runtime/page-hooks";
 import { createPageStack, type RouteDefinition } from "@/runtime/pages";
@@ -32,6 +32,19 @@ const refusesBack = defineComponent({
 });
 const backs: string[] = [];
 
+/** A page that draws, then shows a part that throws. */
+const showBroken = ref(false);
+const partlyBroken = defineComponent({
+  setup() {
+    const Part = defineComponent({
+      setup() {
+        throw new Error("broken part");
+      },
+    });
+    return () => h("div", [h("p", { class: "still-here" }, "page"), showBroken.value ? h(Part) : null]);
+  },
+});
+
 /** A page whose setup throws. */
 const broken = defineComponent({
   setup() {
@@ -59,6 +72,7 @@ function setup() {
       { ...route("pages/locked/locked"), style: { navigationStyle: "custom", popGesture: false } },
       { ...route("pages/refuses/refuses"), component: async () => ({ default: refusesBack }) },
       { ...route("pages/broken/broken"), component: async () => ({ default: broken }) },
+      { ...route("pages/part/part"), component: async () => ({ default: partlyBroken }) },
     ],
     mount: views.mount,
     unmount: views.unmount,
@@ -167,5 +181,18 @@ describe("Shell", () => {
     expect(wrapper.find(".page-host__error").exists()).toBe(true);
     await wrapper.find("[data-test='back-key']").trigger("click");
     await vi.waitFor(() => expect(shownPages()).toEqual(["pages/a/a"]));
+  });
+
+  it("keeps a drawn page when a part of it fails later", async () => {
+    const { wrapper, pages } = setup();
+    unmount = () => wrapper.unmount();
+    showBroken.value = false;
+    await pages.switchTab({ url: "/pages/a/a" });
+    await pages.navigateTo({ url: "/pages/part/part" });
+    await flushPromises();
+    showBroken.value = true;
+    await nextTick();
+    expect(wrapper.find(".still-here").exists()).toBe(true);
+    expect(wrapper.find(".page-host__error").exists()).toBe(false);
   });
 });

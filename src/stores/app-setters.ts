@@ -1,7 +1,7 @@
 import { createLogger } from "@/runtime/logger";
 import { isEmpty } from "@/utils/assert";
 import { APP_KEYS, type AppState, type UpdateSettings } from "./app-state";
-import { recordsIn, write } from "./persist";
+import { assignOwn, recordsIn, write } from "./persist";
 import { tabbarPathKey, type TabbarRecord } from "./tabbar-types";
 
 const logger = createLogger("stores/app.ts");
@@ -25,7 +25,7 @@ export function createAppSetters(state: AppState) {
 
   function setUpdate(update: Partial<UpdateSettings>): void {
     if (isEmpty(update)) return;
-    Object.assign(state.update, update);
+    assignOwn(state.update, update);
     write(APP_KEYS.update, state.update);
   }
 

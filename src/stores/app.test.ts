@@ -93,6 +93,13 @@ describe("setters and storage", () => {
     expect(rt.storage.get(key)).toBe("");
   });
 
+  it("setUpdate takes no prototype from a parsed record", () => {
+    const app = useAppStore();
+    app.setUpdate(JSON.parse('{"force":true,"__proto__":{"interval":5}}'));
+    expect(Object.getPrototypeOf(app.update)).toBe(Object.prototype);
+    expect(app.update).toEqual({ force: true, interval: -1 });
+  });
+
   it("setUpdate with only an interval keeps force", () => {
     const app = useAppStore();
     app.setUpdate({ force: true });

@@ -6,6 +6,19 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
+const PROTOTYPE_KEYS = new Set(["__proto__", "constructor", "prototype"]);
+
+/** Keys an outside record may carry that would reach an object's prototype if assigned. */
+export const isPrototypeKey = (key: string) => PROTOTYPE_KEYS.has(key);
+
+/** Copies the own fields of an outside record onto `target`; none can reach the prototype. */
+export function assignOwn<T extends object>(target: T, source: object): T {
+  for (const [key, value] of Object.entries(source)) {
+    if (!isPrototypeKey(key)) (target as Record<string, unknown>)[key] = value;
+  }
+  return target;
+}
+
 /** The records of a list from outside (a server answer, storage); anything else in it is dropped. */
 export function recordsIn<T extends object>(value: unknown): T[] {
   return Array.isArray(value) ? (value.filter(isRecord) as T[]) : [];

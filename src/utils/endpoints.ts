@@ -1,5 +1,6 @@
 import type { Institution } from "@/stores/platform-types";
 import { buildSetting, type BuildEnv } from "./build-settings";
+import { isPrototypeKey } from "@/stores/persist";
 
 /** URL prefixes of the deployments; each value is an origin followed by its path. */
 export const ENDPOINT_DEFAULTS = {
@@ -73,8 +74,6 @@ export function resetAppConfig(): AppConfigRecord {
   return AppConfig;
 }
 
-const PROTOTYPE_KEYS = new Set(["__proto__", "constructor", "prototype"]);
-
 /**
  * Rebuilds `AppConfig` from the build and adds the fields of `siteConfig` on top. Starting from the
  * build each time keeps one site's keys out of the next; the build's keys are never overwritten.
@@ -83,7 +82,7 @@ export function mergeSiteConfig(siteConfig: Record<string, unknown> | null | und
   resetAppConfig();
   for (const [key, value] of Object.entries(siteConfig ?? {})) {
     // a parsed answer may carry "__proto__" as a key: assigning it would swap the record's prototype
-    if (!isBuildKey(key) && !PROTOTYPE_KEYS.has(key)) AppConfig[key] = value;
+    if (!isBuildKey(key) && !isPrototypeKey(key)) AppConfig[key] = value;
   }
   return AppConfig;
 }

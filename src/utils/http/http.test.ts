@@ -1,5 +1,5 @@
 import { http as mock, HttpResponse } from "msw";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { useUserStore } from "@/stores/user";
 import { usePlatformStore } from "@/stores/platform";
 import { answerInTurn, API, body, server, signIn, useHttpFixture } from "./http-fixture";
@@ -74,6 +74,33 @@ describe("token renewal", () => {
     expect(refreshes[0].headers.get("access_token")).toBe("AT-old");
     expect(refreshes[0].headers.get("appVersionCode")).toBe("3040200");
     expect(stored("xh_user_refresh_token")).toBe("RT-new");
+  });
+
+  it("keeps a newer sign-in's tokens when an older renewal answers late", async () => {
+    signIn("AT-U1", "RT-U1");
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    server.use(
+      mock.get(`${API}/refresh_token`, async () => {
+        await held;
+        return HttpResponse.json(body("200", { data: { access_token: "AT-U1b", refresh_token: "RT-U1b" } }));
+      }),
+    );
+    answerInTurn("/site/info", [body("10101001101"), body("200")]);
+    const pending = settle(http.get("/site/info"));
+    await vi.waitFor(() => expect(f.logs.some((l) => l.args[0] === "过期")).toBe(true));
+    signIn("AT-U2", "RT-U2");
+    release();
+    await pending;
+    expect([stored("xh_user_access_token"), stored("xh_user_refresh_token")]).toEqual(["AT-U2", "RT-U2"]);
+  });
+
+  it("keeps the refresh token when the renewal hands out none", async () => {
+    signIn("AT-1", "RT-1");
+    answerInTurn("/refresh_token", [body("200", { data: { access_token: "AT-2" } })]);
+    answerInTurn("/site/info", [body("10101001101"), body("200")]);
+    await http.get("/site/info");
+    expect([stored("xh_user_access_token"), stored("xh_user_refresh_token")]).toEqual(["AT-2", "RT-1"]);
   });
 
   it("shares one renewal among 20 concurrent expired answers, repeating each request once", async () => {

@@ -35,8 +35,10 @@ async function renew(http: HttpClient): Promise<void> {
     _renewal: true,
   });
   const body = answer.data;
-  if (body?.code === "200" && body.data) {
-    user.setAccessToken(body.data.access_token);
-    user.setRefreshToken(body.data.refresh_token);
-  }
+  // a sign-in that ended or changed meanwhile keeps its own tokens
+  if (body?.code !== "200" || !body.data || user.getRefreshToken() !== refreshToken) return;
+  const { access_token: access, refresh_token: refresh } = body.data;
+  if (typeof access === "string" && access !== "") user.setAccessToken(access);
+  // a renewal that hands out no new refresh token leaves the one that still works
+  if (typeof refresh === "string" && refresh !== "") user.setRefreshToken(refresh);
 }

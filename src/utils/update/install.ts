@@ -9,7 +9,7 @@ import type { UpdatePrompt } from "./types";
 const logger = createLogger("utils/update/install.ts");
 
 const running = new WeakMap<UpdateInstaller, Promise<void>>();
-const FAILED_TEXT = "更新失败，请稍后重试";
+export const FAILED_TEXT = "更新失败，请稍后重试";
 
 export type InstallResult = "installed" | "failed" | "aborted" | "refused";
 

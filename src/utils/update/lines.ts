@@ -23,9 +23,11 @@ export function cutLines(text: string, max: number): TextLine[] {
     line = "";
     width = 0;
   };
-  for (let i = 0; i < text.length; i++) {
-    const ch = text[i];
-    if (ch === "\n" || (ch === "\\" && text[i + 1] === "n")) {
+  // by code point: a character outside the basic plane (an emoji) is one character, never split
+  const chars = Array.from(text);
+  for (let i = 0; i < chars.length; i++) {
+    const ch = chars[i];
+    if (ch === "\n" || (ch === "\\" && chars[i + 1] === "n")) {
       if (ch === "\\") i++;
       end(true);
       continue;

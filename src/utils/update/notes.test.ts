@@ -30,6 +30,7 @@ describe("cutLines", () => {
     { name: "a word wider than a line is cut", text: "abcdefgh", max: 35, lines: ["abcde", "fgh"] },
     { name: "punctuation overflows by itself", text: "abcde,", max: 35, lines: ["abcde", ","] },
     { name: "empty text is one empty line", text: "", max: 35, lines: [""] },
+    { name: "an emoji is one character, never split", text: "一二🎉三", max: 35, lines: ["一二🎉", "三"] },
   ])("$name", ({ text, max, lines }) => {
     expect(texts(text, max)).toEqual(lines);
   });

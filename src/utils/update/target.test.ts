@@ -89,6 +89,8 @@ describe("the Xiaomi store lookup", () => {
     await run();
     expect(fx.rt.openedUrls).toEqual(opened);
     expect(installs()).toEqual([]);
+    // a refused address is told: a forced popup stays, and the tap must not seem to do nothing
+    expect(fx.rt.ui.toasts.map((t) => t.title)).toEqual(opened.length > 0 ? [] : ["更新失败，请稍后重试"]);
   });
 
   it("downloads and installs when the address is empty", async () => {

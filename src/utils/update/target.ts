@@ -1,7 +1,8 @@
 import { runtime } from "@/runtime";
 import { createLogger } from "@/runtime/logger";
 import { AppConfig } from "@/utils/endpoints";
-import { downloadAndInstallUpdate } from "./install";
+import { toast } from "@/utils/toast";
+import { downloadAndInstallUpdate, FAILED_TEXT } from "./install";
 import { plainGet } from "./plain-get";
 import { hideUpdatePopup } from "./overlay";
 import { appPackageName } from "./settings";
@@ -9,10 +10,11 @@ import type { UpdatePrompt } from "./types";
 
 const logger = createLogger("utils/update/target.ts");
 
-/** Addresses from the server reach the system only as web addresses. */
+/** Addresses from the server reach the system only as web addresses; a refusal is told, as the tap did nothing. */
 function openOutside(address: string): void {
   if (!/^https?:\/\//i.test(address)) {
     logger.warn("非 http(s) 地址，已拒绝打开", address);
+    toast(FAILED_TEXT);
     return;
   }
   runtime().system.openURL(address);
