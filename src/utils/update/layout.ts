@@ -1,5 +1,5 @@
 import type { OverlayItem, OverlayRect } from "@/runtime/overlay-views";
-import { cutLines } from "./lines";
+import { cutLines, type TextLine } from "./lines";
 import { accentColor } from "./settings";
 import type { UpdatePrompt } from "./types";
 
@@ -15,6 +15,19 @@ export interface PopupLayout {
 
 const LINE = 18;
 const BREAK_GAP = 10;
+/** Room kept above and below the popup, so its buttons always stay on the screen. */
+const SCREEN_MARGIN = 20;
+
+const popupHeight = (lines: TextLine[]) => 240 + LINE * (lines.length - 1) + BREAK_GAP * lines.filter((l) => l.brk).length;
+
+/** The notes' lines that fit a popup of at most `max` px; a cut shows as "…" at the end. */
+function fitLines(lines: TextLine[], max: number): TextLine[] {
+  if (popupHeight(lines) <= max) return lines;
+  const kept = lines.slice(0, -1);
+  while (kept.length > 1 && popupHeight(kept) > max) kept.pop();
+  const last = kept.pop() ?? { text: "", brk: false };
+  return [...kept, { text: Array.from(last.text).slice(0, -1).join("") + "…", brk: false }];
+}
 
 /** Lays the popup out for a screen of `screenWidth` x `screenHeight` px. */
 export function layoutPopup(prompt: UpdatePrompt, screenWidth: number, screenHeight: number): PopupLayout {
@@ -22,9 +35,8 @@ export function layoutPopup(prompt: UpdatePrompt, screenWidth: number, screenHei
   const content = Math.trunc(width - 40);
   const hot = prompt.isHotUpdate === true;
   const accent = accentColor(prompt.mainColor);
-  const lines = cutLines(prompt.updateContent || "版本升级", content);
-  const breaks = lines.filter((l) => l.brk).length;
-  const height = 240 + LINE * (lines.length - 1) + BREAK_GAP * breaks;
+  const lines = fitLines(cutLines(prompt.updateContent || "版本升级", content), screenHeight - 2 * SCREEN_MARGIN);
+  const height = popupHeight(lines);
 
   const items: OverlayItem[] = [
     { tag: "rect", id: "card", position: { top: 40, left: 0, width, height: height - 40 }, rectStyles: { color: "#FFFFFF", radius: 8 } },
