@@ -10,7 +10,10 @@ describe("sanitizeHtml", () => {
     { name: "script address", markup: '<a href="javascript:alert(1)">go</a>', kept: "<a>go</a>" },
     { name: "iframe", markup: '<iframe src="https://x.test"></iframe><b>b</b>', kept: "<b>b</b>" },
     { name: "allowed styling", markup: '<span style="color:red" class="hl">x</span>', kept: '<span style="color:red" class="hl">x</span>' },
-    { name: "web link", markup: '<a href="https://x.test/p">p</a>', kept: '<a href="https://x.test/p">p</a>' },
+    { name: "web link", markup: '<a href="https://x.test/p" target="_blank">p</a>', kept: "<a>p</a>" },
+    { name: "in-app link", markup: '<a href="/pages/index/index">首页</a>', kept: "<a>首页</a>" },
+    { name: "anchor", markup: '<a href="#top">顶部</a>', kept: "<a>顶部</a>" },
+    { name: "picture path", markup: '<img src="/static/a.png">', kept: '<img src="/static/a.png">' },
   ])("handles $name", ({ markup, kept }) => {
     expect(sanitizeHtml(markup)).toBe(kept);
   });

@@ -4,14 +4,15 @@ const ALLOWED_TAGS = [
   "a", "b", "br", "div", "em", "font", "h1", "h2", "h3", "h4", "i", "img", "li", "ol", "p", "span",
   "strong", "sub", "sup", "table", "tbody", "td", "th", "thead", "tr", "u", "ul",
 ];
-const ALLOWED_ATTR = ["class", "style", "href", "src", "alt", "title", "color", "size", "width", "height", "colspan", "rowspan"];
+// no href or target: a link's tap would take the whole app's window away, so links stay as text
+const ALLOWED_ATTR = ["class", "style", "src", "alt", "title", "color", "size", "width", "height", "colspan", "rowspan"];
 
-/** Server markup reduced to an allow-list: no scripts, no event attributes, no script addresses. */
+/** Server markup reduced to formatted text: no scripts, no event attributes, no links, no script addresses. */
 export function sanitizeHtml(markup: unknown): string {
   if (typeof markup !== "string" || markup === "") return "";
   return DOMPurify.sanitize(markup, {
     ALLOWED_TAGS,
     ALLOWED_ATTR,
-    ALLOWED_URI_REGEXP: /^(?:https?:|data:image\/(?:png|jpe?g|gif|webp);|\/|#)/i,
+    ALLOWED_URI_REGEXP: /^(?:https?:|data:image\/(?:png|jpe?g|gif|webp);|\/)/i,
   });
 }

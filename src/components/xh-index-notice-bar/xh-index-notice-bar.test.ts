@@ -1,6 +1,8 @@
 import { flushPromises, mount } from "@vue/test-utils";
 import { http as mock, HttpResponse } from "msw";
 import { beforeEach, describe, expect, it } from "vitest";
+import { nextTick } from "vue";
+import { mountPage } from "@/test-utils/mount-page";
 import { answerInTurn, API, body, server, signIn, useHttpFixture } from "@/utils/http/http-fixture";
 import type { NoticeInfo } from "../home-modules";
 import XhIndexDataBoardA from "../xh-index-data-board-a/xh-index-data-board-a.vue";
@@ -66,6 +68,22 @@ describe("notice bar", () => {
     expect(w.find(".index-notice-bar__swipe").exists()).toBe(true);
     await w.findAll(".index-notice-bar__text")[0].trigger("click");
     expect(fx.rt.pages.navigations).toHaveLength(1);
+  });
+
+  it("measures the vertical swipe again when its page shows", async () => {
+    answerInTurn("/getNoticeInfo", [body("0", { data: notices({ mode: "vertical" }) })]);
+    const { wrapper, show } = mountPage(XhIndexNoticeBar, "/pages/index/index");
+    await flushPromises();
+    const track = (wrapper.find(".van-swipe__track").element as HTMLElement).style;
+    expect(track.height).toBe("");
+    Object.defineProperties(wrapper.find(".van-swipe").element, {
+      offsetParent: { get: () => document.body },
+      offsetHeight: { get: () => 40 },
+    });
+    show();
+    await nextTick();
+    await nextTick();
+    expect(track.height).toBe("80px");
   });
 
   it("runs moreOpNav from the arrow, and the close button hides the bar for good", async () => {

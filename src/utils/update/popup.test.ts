@@ -45,11 +45,11 @@ describe("showUpdatePopup layout", () => {
     const notes = Array.from({ length: 40 }, (_, n) => `${n + 1}.修复了课程播放页面的问题并优化体验`).join("");
     showUpdatePopup(prompt({ updateContent: notes }));
     const view = fx.rt.overlays.state.views.find((v) => v.id === "popupView")!;
-    const { top, height } = view.styles.position;
+    const { top, height } = view.styles.position!;
     expect(top).toBeGreaterThanOrEqual(0);
     expect(top + height).toBeLessThanOrEqual(812);
-    const lines = view.items.filter((i) => i.tag === "font" && i.position.top >= 150 && i.position.top < height - 50);
-    expect(lines.at(-1)?.tag === "font" && lines.at(-1)?.text.endsWith("…")).toBe(true);
+    const lines = view.items.flatMap((i) => (i.tag === "font" && i.position.top >= 150 && i.position.top < height - 50 ? [i.text] : []));
+    expect(lines.at(-1)?.endsWith("…")).toBe(true);
   });
 
   it.each([{ platform: "h5" }, { platform: "windows" }])("draws nothing on $platform", ({ platform }) => {
