@@ -8,6 +8,7 @@ import { createTabBar } from "@/runtime/tab-bar";
 import { installFakeRuntime } from "@/runtime/testing";
 import { createPageViews } from "./page-views";
 import Shell from "./Shell.vue";
+import { registerStandIns } from "./stand-ins";
 
 const loads: string[] = [];
 
@@ -59,7 +60,7 @@ const route = (path: string, tabIndex?: number, navigationStyle: "default" | "cu
   component: async () => ({ default: page }),
 });
 
-function setup() {
+function setup(withStandIns = false) {
   loads.length = 0;
   const fake = installFakeRuntime();
   const tabBar = createTabBar({ slots: [] });
@@ -79,11 +80,12 @@ function setup() {
     tabBar,
   });
   installRuntime({ ...fake, pages, tabBar });
-  const wrapper = mount(Shell, { props: { views }, attachTo: document.body });
+  const standIns = withStandIns ? registerStandIns(fake.plugins) : undefined;
+  const wrapper = mount(Shell, { props: { views, standIns }, attachTo: document.body });
   const host = (path: string) => wrapper.find(`[data-page="${path}"]`);
   const shownPages = () =>
     wrapper.findAll("[data-page]").filter((w) => (w.element as HTMLElement).style.display !== "none").map((w) => w.attributes("data-page"));
-  return { wrapper, pages, tabBar, host, shownPages };
+  return { wrapper, pages, tabBar, host, shownPages, standIns };
 }
 
 describe("Shell", () => {
@@ -194,5 +196,20 @@ describe("Shell", () => {
     await nextTick();
     expect(wrapper.find(".still-here").exists()).toBe(true);
     expect(wrapper.find(".page-host__error").exists()).toBe(false);
+  });
+
+  it("the back key closes an open window before it reaches the pages beneath", async () => {
+    const { wrapper, pages, standIns, shownPages } = setup(true);
+    unmount = () => wrapper.unmount();
+    await pages.switchTab({ url: "/pages/a/a" });
+    await pages.navigateTo({ url: "/pages/p/p" });
+    await flushPromises();
+    new standIns!.windows.package.Window().openWin({ name: "quilora", url: "https://learn.example.com/" });
+    await wrapper.find("[data-test='back-key']").trigger("click");
+    await flushPromises();
+    expect(standIns!.windows.state.windows).toEqual([]);
+    expect(shownPages()).toEqual(["pages/p/p"]);
+    await wrapper.find("[data-test='back-key']").trigger("click");
+    await vi.waitFor(() => expect(shownPages()).toEqual(["pages/a/a"]));
   });
 });
