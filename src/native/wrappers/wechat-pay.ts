@@ -39,10 +39,11 @@ export class WeChatPayPlugin {
         paySign: order.sign,
         orderInfo,
       });
-      callback({ code: "9000", status: true });
     } catch (e) {
       logger.warn("微信支付失败", (e as { message?: string })?.message ?? "");
-      callback({ code: "-2", status: false });
+      return callback({ code: "-2", status: false });
     }
+    // outside the try: a throwing callback must not hear a failure after its success
+    callback({ code: "9000", status: true });
   }
 }

@@ -175,3 +175,21 @@ describe("WeChatPayPlugin", () => {
     expect(cb).toHaveBeenCalledWith({ code: "-2", status: false });
   });
 });
+
+describe("a callback that throws on its success", () => {
+  const order = { timeStamp: "1", nonceStr: "n", package: "p", sign: "S", apiKey: "wxA", mchId: "M", orderId: "O" };
+  const weChat = () => new WeChatPlugin(services({ getJson: async () => ({ unionid: "u" }) }), SETTINGS);
+  it.each([
+    { name: "shareWebpage", call: (cb: WeChatCallback) => weChat().shareWebpage({ contentUrl: "https://a" }, cb) },
+    { name: "isInstalled", call: (cb: WeChatCallback) => weChat().isInstalled(cb) },
+    { name: "auth", call: (cb: WeChatCallback) => weChat().auth(cb) },
+    { name: "getUserInfo", call: (cb: WeChatCallback) => weChat().getUserInfo({ accessToken: "a", openId: "o" }, cb) },
+    { name: "payOrder", call: (cb: WeChatCallback) => new WeChatPayPlugin(services()).payOrder(order, cb as never) },
+  ])("$name answers once, and never with a failure after it", async ({ call }) => {
+    const cb = vi.fn(() => {
+      throw new Error("caller bug");
+    });
+    await call(cb).catch(() => {});
+    expect(cb).toHaveBeenCalledOnce();
+  });
+});

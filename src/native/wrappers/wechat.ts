@@ -55,20 +55,22 @@ export class WeChatPlugin {
         imageUrl: options.thumb || APP_ICON,
         href: options.contentUrl,
       });
-      callback({ status: true }, null);
     } catch (e) {
       const code = typeof (e as ServiceFailure)?.code === "number" ? (e as ServiceFailure).code! : -1;
-      callback({ status: false }, { code, msg: SHARE_ERROR_CODES[code] ?? "分享失败" });
+      return callback({ status: false }, { code, msg: SHARE_ERROR_CODES[code] ?? "分享失败" });
     }
+    // outside the try: a throwing callback must not hear a failure after its success
+    callback({ status: true }, null);
   }
 
   async isInstalled(callback: WeChatCallback): Promise<void> {
+    let providers;
     try {
-      const providers = await this.services.getProviders("oauth");
-      callback({ installed: providers.find((p) => p.id === "weixin")?.installed === true }, null);
+      providers = await this.services.getProviders("oauth");
     } catch (e) {
-      callback({ installed: false }, { msg: messageOf(e) || "获取服务供应商失败" });
+      return callback({ installed: false }, { msg: messageOf(e) || "获取服务供应商失败" });
     }
+    callback({ installed: providers.find((p) => p.id === "weixin")?.installed === true }, null);
   }
 
   async auth(callback: WeChatCallback): Promise<void> {
@@ -83,13 +85,14 @@ export class WeChatPlugin {
     }
     this.aweixin = { id: "weixin" };
     if (!this.settings.appId) return callback({ status: false }, { code: -1, msg: "授权失败" });
+    let r;
     try {
-      const r = await this.services.authorize({ appid: this.settings.appId, scope: "snsapi_userinfo" });
-      callback({ status: true, code: r.code ?? "", state: r.state ?? "", lang: r.lang ?? "", country: r.country ?? "" }, { code: 0 });
+      r = await this.services.authorize({ appid: this.settings.appId, scope: "snsapi_userinfo" });
     } catch (e) {
       const code = AUTH_CODES[(e as ServiceFailure)?.code ?? NaN] ?? -1;
-      callback({ status: false }, { code, msg: messageOf(e) || "授权失败" });
+      return callback({ status: false }, { code, msg: messageOf(e) || "授权失败" });
     }
+    callback({ status: true, code: r.code ?? "", state: r.state ?? "", lang: r.lang ?? "", country: r.country ?? "" }, { code: 0 });
   }
 
   async getToken(options: { code?: string }, callback: WeChatCallback): Promise<void> {
@@ -119,16 +122,17 @@ export class WeChatPlugin {
   }
 
   async getUserInfo(options: { accessToken?: string; openId?: string }, callback: WeChatCallback): Promise<void> {
+    let answer;
     try {
       if (!this.settings.apiBaseUrl) throw new Error("WECHAT_API_BASE_URL 未配置");
-      const answer = await this.services.getJson(`${this.settings.apiBaseUrl}/sns/userinfo`, {
+      answer = await this.services.getJson(`${this.settings.apiBaseUrl}/sns/userinfo`, {
         access_token: options?.accessToken ?? "",
         openid: options?.openId ?? "",
       });
       if (answer?.errcode) throw new Error(String(answer.errmsg ?? answer.errcode));
-      callback({ status: true, unionid: answer.unionid, nickname: answer.nickname }, null);
     } catch (e) {
-      callback({ status: false, error: messageOf(e) || String(e) }, null);
+      return callback({ status: false, error: messageOf(e) || String(e) }, null);
     }
+    callback({ status: true, unionid: answer.unionid, nickname: answer.nickname }, null);
   }
 }
