@@ -76,8 +76,11 @@ export const controlRoute: DemoRoute = (req) => {
   applySoftCommand(command);
   if (typeof command.labTab === "boolean") state.labTab = command.labTab;
   if (command.forceCode) {
-    state.forced = { code: String(command.forceCode), times: Number(command.times ?? 1), data: command.data, message: command.message };
+    // a count that is no whole number of at least 1 would never run out
+    const times = Number(command.times ?? 1);
+    state.forced = { code: String(command.forceCode), times: Number.isInteger(times) && times >= 1 ? times : 1, data: command.data, message: command.message };
   }
-  const user = command.issue ? USERS[String(command.issue)] : undefined;
+  const name = String(command.issue ?? "");
+  const user = name && Object.hasOwn(USERS, name) ? USERS[name] : undefined;
   return ok(user ? issueTokens(user) : {});
 };

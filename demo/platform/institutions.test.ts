@@ -52,7 +52,7 @@ describe("demo institutions", () => {
       mobilePathOpenPrefix: "/npapi/mo",
       h5PageDomainPortWithContextPath: `${ORIGIN}/demo/site`,
     });
-    for (const key of ["forgetPasswordUrl", "userAgreementUrl", "privacyPolicyUrl"]) {
+    for (const key of ["forgetPasswordUrl", "userAgreementUrl", "privacyPolicyUrl", "feedbackAddUrl", "feedbackListUrl"]) {
       expect(answer.data.siteConfig[key].startsWith(`${ORIGIN}/demo/site/`)).toBe(true);
     }
   });

@@ -43,6 +43,8 @@ export function demoSiteConfig(req: DemoRequest) {
     userAgreementUrl: `${site}/user-agreement.html`,
     privacyPolicyUrl: `${site}/privacy-policy.html`,
     threePartyInfoShareListUrl: `${site}/info-share-list.html`,
+    feedbackAddUrl: `${site}/feedback-add.html`,
+    feedbackListUrl: `${site}/feedback-list.html`,
   };
 }
 

@@ -54,6 +54,13 @@ describe("demo personal routes", () => {
     expect(colors).toEqual(expect.arrayContaining(["primary", "orange", "purple", "red", "green"]));
   });
 
+  it.each(["student", "teacher"])("reaches the %s's tab pages from the workspace by a switch", async (who) => {
+    const TABS = ["/pages/index/index", "/pages/message/message", "/pages/workspace/workspace", "/pages/my/my", "/pages/my-teacher/my-teacher"];
+    const groups = (await answer("GET /workspace", request(who))).data as Array<{ list: Array<{ opNav?: Record<string, unknown> }> }>;
+    const toTabs = groups.flatMap((g) => g.list.map((t) => t.opNav)).filter((c) => c?.type === "page" && TABS.includes(String(c.pageUrl)));
+    for (const command of toTabs) expect(command).toMatchObject({ switch: true });
+  });
+
   it("signs out with the lock flag in the body and keeps the session for the lock screen", async () => {
     const req = request("student", { hasDelete: false });
     expect((await answer("POST /userInfo/logout", req)).meta.errCode).toBe(0);

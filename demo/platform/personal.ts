@@ -78,7 +78,8 @@ function workspaceGroups(origin: string, user: DemoUser) {
         title: "办公服务",
         list: [
           tile("审批中心", "icon-seal-fill1", "green", site(origin, "bridge-demo.html")),
-          tile("通知发布", "icon-letter-fill", "primary", page("/pages/message/message")),
+          // the message page is a tab: it is reached by a switch
+          tile("通知发布", "icon-letter-fill", "primary", { type: "page", pageUrl: "/pages/message/message", switch: true }),
           tile("敬请期待", "icon-flag-fill", "gray"),
         ],
       },

@@ -41,6 +41,26 @@ describe("demo platform", () => {
     expect((await api("/getNoticeInfo", withToken(access_token))).meta.errCode).toBe(0);
   });
 
+  it("refuses a body over the limit and stays up", async () => {
+    const answer = await fetch(`${demo.origin}/demo/_control`, { method: "POST", body: "a".repeat(2 * 1024 * 1024) }).catch(() => null);
+    if (answer) expect(answer.status).toBe(413);
+    expect(await api("/getNoticeInfo")).toMatchObject({ code: expect.any(String) });
+  });
+
+  it.each([
+    { name: "a name of no demo user", command: { issue: "constructor" }, tokens: false },
+    { name: "the student", command: { issue: "student" }, tokens: true },
+  ])("issues tokens for $name: $tokens", async ({ command, tokens }) => {
+    expect("access_token" in (await control(command))).toBe(tokens);
+  });
+
+  it("counts a forced code with a bad count once", async () => {
+    const { access_token } = await control({ issue: "student" });
+    await control({ forceCode: "10101001702", times: "abc" });
+    expect((await api("/getNoticeInfo", withToken(access_token))).code).toBe("10101001702");
+    expect((await api("/getNoticeInfo", withToken(access_token))).meta.errCode).toBe(0);
+  });
+
   it("reads the live id from a multipart form", async () => {
     const { access_token } = await control({ issue: "student" });
     const b = "----b0.1";

@@ -46,12 +46,26 @@ function findRoute(method: string, path: string): DemoRoute | undefined {
   return undefined;
 }
 
+/** Requests of the app are small; a larger body is refused before it can exhaust the dev server. */
+export const MAX_BODY_BYTES = 1024 * 1024;
+
+class BodyTooLarge extends Error {}
+
 function readBody(req: IncomingMessage): Promise<string> {
   return new Promise((resolve, reject) => {
-    let data = "";
-    req.setEncoding("utf8");
-    req.on("data", (chunk: string) => (data += chunk));
-    req.on("end", () => resolve(data));
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on("data", (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > MAX_BODY_BYTES) {
+        req.removeAllListeners("data");
+        req.resume();
+        reject(new BodyTooLarge());
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on("end", () => resolve(Buffer.concat(chunks).toString("utf8")));
     req.on("error", reject);
   });
 }
@@ -76,13 +90,21 @@ export async function handleDemoRequest(req: IncomingMessage, res: ServerRespons
     send(res, { status: 404, body: { meta: { errCode: 404, errMsg: "接口不存在" } } });
     return true;
   }
+  let body: string;
+  try {
+    body = await readBody(req);
+  } catch (e) {
+    res.setHeader("Connection", "close");
+    send(res, e instanceof BodyTooLarge ? { status: 413, body: { meta: { errCode: 413, errMsg: "请求过大" } } } : { status: 400, body: { meta: { errCode: 400, errMsg: "请求读取失败" } } });
+    return true;
+  }
   const request: DemoRequest = {
     method: req.method ?? "GET",
     path,
     deployment,
     query: url.searchParams,
     headers: req.headers,
-    body: await readBody(req),
+    body,
     origin: `http://${host}`,
   };
   try {

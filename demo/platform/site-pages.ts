@@ -7,6 +7,8 @@ const SCHEDULE_PATH = /^\/demo\/site\/student\/homeAgenda\/([^/?#]+)\/4\/?$/;
 const PAGE_PATH = /^\/demo\/site\/([a-z-]+)\.html$/;
 // pages the platform addresses by folder and name, as the check-in page "student/toSign"
 const FOLDER_PAGE_PATH = /^\/demo\/site\/(?:[A-Za-z]+\/)+([A-Za-z]+)$/;
+// the user manual is a page of a deployment's open API
+const USER_DOCS_PATH = /^\/demo\/[a-z]+\/npapi\/mo?\/(userDocs)$/;
 
 /**
  * The live schedule's path-parameter address maps onto its page, and a page the demo site does not
@@ -18,7 +20,7 @@ export function demoSiteAddress(url: string, exists: (file: string) => boolean =
   const query = at < 0 ? "" : url.slice(at + 1);
   const id = SCHEDULE_PATH.exec(path)?.[1];
   if (id !== undefined) return `/demo/site/live-schedule.html?liveId=${id}`;
-  const folderName = FOLDER_PAGE_PATH.exec(path)?.[1];
+  const folderName = FOLDER_PAGE_PATH.exec(path)?.[1] ?? USER_DOCS_PATH.exec(path)?.[1];
   const name = PAGE_PATH.exec(path)?.[1];
   if (folderName === undefined && (name === undefined || exists(`${name}.html`))) return url;
   return `/demo/site/page.html?page=${folderName ?? name}${query ? `&${query}` : ""}`;

@@ -74,6 +74,8 @@ function sendCode(phoneNumber: string): DemoAnswer {
 /** The captcha page's address carries a one-time sign for this number, which the page hands back. */
 function askForCaptcha(phoneNumber: string, origin: string): DemoAnswer {
   const sign = `captcha-${randomBytes(12).toString("hex")}`;
+  // one live sign per number: asking again replaces it, so repeated asks hold no memory
+  for (const [old, phone] of signs) if (phone === phoneNumber) signs.delete(old);
   signs.set(sign, phoneNumber);
   const captchaSignUrl = `${origin}${SMS_CAPTCHA_PAGE}?sign=${sign}`;
   return answer(CAPTCHA_CODE, "请先完成人机验证", { captchaSignUrl, phoneNumber });
