@@ -110,4 +110,18 @@ describe("createBrowserInteraction", () => {
     await click(".van-action-sheet__cancel");
     await cancelled;
   });
+
+  it("lets the system's back dismiss an open sheet or modal as cancelled, and nothing else", async () => {
+    expect(ui.dismissTop?.()).toBe(false);
+    const sheet = expect(ui.showActionSheet({ itemList: ["拍照"] })).rejects.toEqual({ errMsg: "showActionSheet:fail cancel" });
+    await flushPromises();
+    expect(ui.dismissTop?.()).toBe(true);
+    await sheet;
+    const modal = ui.showModal({ title: "提示", content: "确定退出？" });
+    await flushPromises();
+    expect(ui.dismissTop?.()).toBe(true);
+    await flushPromises();
+    await expect(modal).resolves.toEqual({ confirm: false, cancel: true });
+    expect(ui.dismissTop?.()).toBe(false);
+  });
 });

@@ -12,6 +12,7 @@ const TOAST_DURATION = 1500;
 
 interface SheetHost {
   open(itemList: string[], title: string, teleport: HTMLElement): Promise<number | null>;
+  dismiss(): boolean;
 }
 
 /**
@@ -24,6 +25,7 @@ export function createBrowserInteraction(target: HTMLElement | (() => HTMLElemen
   let showing: "toast" | "loading" | null = null;
   let generation = 0;
   let sheetHost: SheetHost | null = null;
+  let modalOpen = false;
 
   const indicate = (kind: "toast" | "loading", options: VantToastOptions) => {
     const mine = ++generation;
@@ -61,11 +63,26 @@ export function createBrowserInteraction(target: HTMLElement | (() => HTMLElemen
       indicate("loading", { type: "loading", message: o.title ?? "", duration: 0, forbidClick: o.mask === true }),
     hideLoading: () => hide("loading"),
     // one modal at a time: a second one waits until the first is answered
-    showModal: (o) => modals(() => openModal(o, frame())),
+    showModal: (o) =>
+      modals(async () => {
+        modalOpen = true;
+        try {
+          return await openModal(o, frame());
+        } finally {
+          modalOpen = false;
+        }
+      }),
     showActionSheet: async ({ itemList, title }) => {
       const index = await sheet().open(itemList, title ?? "", frame());
       if (index === null) throw { errMsg: "showActionSheet:fail cancel" };
       return { tapIndex: index };
+    },
+    dismissTop: () => {
+      if (sheetHost?.dismiss()) return true;
+      if (!modalOpen) return false;
+      // the dialog's own cancel answers the caller as a tap on it would
+      frame().querySelector<HTMLElement>(".van-dialog__cancel")?.click();
+      return true;
     },
   };
 }

@@ -48,4 +48,9 @@ export interface Interaction {
   hideLoading(): void;
   /** Resolves with the tapped index; rejects with {errMsg} when the sheet is cancelled. */
   showActionSheet(options: ActionSheetOptions): Promise<{ tapIndex: number }>;
+  /**
+   * The system's back while a sheet or modal is open: it dismisses it as cancelled (a modal without
+   * a cancel button stays). True when something open took the back, so it goes to no page.
+   */
+  dismissTop?(): boolean;
 }

@@ -85,7 +85,7 @@ function setup(withStandIns = false) {
   const host = (path: string) => wrapper.find(`[data-page="${path}"]`);
   const shownPages = () =>
     wrapper.findAll("[data-page]").filter((w) => (w.element as HTMLElement).style.display !== "none").map((w) => w.attributes("data-page"));
-  return { wrapper, pages, tabBar, host, shownPages, standIns };
+  return { wrapper, pages, tabBar, host, shownPages, standIns, fake };
 }
 
 describe("Shell", () => {
@@ -208,6 +208,21 @@ describe("Shell", () => {
     await wrapper.find("[data-test='back-key']").trigger("click");
     await flushPromises();
     expect(standIns!.windows.state.windows).toEqual([]);
+    expect(shownPages()).toEqual(["pages/p/p"]);
+    await wrapper.find("[data-test='back-key']").trigger("click");
+    await vi.waitFor(() => expect(shownPages()).toEqual(["pages/a/a"]));
+  });
+
+  it("an open modal or sheet takes the back key before the page", async () => {
+    const { wrapper, pages, fake, shownPages } = setup();
+    unmount = () => wrapper.unmount();
+    await pages.switchTab({ url: "/pages/a/a" });
+    await pages.navigateTo({ url: "/pages/p/p" });
+    await flushPromises();
+    let open = true;
+    fake.ui.dismissTop = () => (open ? !(open = false) : false);
+    await wrapper.find("[data-test='back-key']").trigger("click");
+    await flushPromises();
     expect(shownPages()).toEqual(["pages/p/p"]);
     await wrapper.find("[data-test='back-key']").trigger("click");
     await vi.waitFor(() => expect(shownPages()).toEqual(["pages/a/a"]));
