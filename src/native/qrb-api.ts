@@ -20,6 +20,16 @@ export interface WindowOptions {
   animation?: WindowAnimation;
 }
 
+/** The learning space's window: black, sliding in from the right, swiped back, not scrolled. */
+export const learningSpaceWindow = (url: string): WindowOptions => ({
+  name: "quilora",
+  url,
+  bgColor: "#000",
+  slidBackEnabled: true,
+  scrollEnabled: false,
+  animation: { type: "push", subType: "from_right", duration: 300 },
+});
+
 /** Clears the home-screen widget. */
 export interface QrbMainFrameKit {
   cleanWidgetExtension(): void;

@@ -3,6 +3,7 @@ import { runtime } from "@/runtime";
 import { createLogger } from "@/runtime/logger";
 import { getSiteConfigInfo } from "@/utils/http";
 import { WEBVIEW_PAGE } from "@/utils/opnav";
+import { isWebAddress } from "@/utils/site";
 
 const logger = createLogger("components/xh-ai-dialog-btn/ai-button.ts");
 
@@ -15,7 +16,7 @@ export interface ChatPageInfo {
 export function chatPageOf(info: ChatPageInfo | null | undefined): string | null {
   if (!info || (info.isOpen !== 1 && info.isOpen !== "1")) return null;
   const page = typeof info.chatPage === "string" ? info.chatPage : "";
-  if (!/^https?:\/\//i.test(page)) {
+  if (!isWebAddress(page)) {
     logger.warn("AI助手地址不是网页地址，已忽略", page);
     return null;
   }

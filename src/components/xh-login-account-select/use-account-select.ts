@@ -2,6 +2,7 @@ import { ref, watch } from "vue";
 import { runtime } from "@/runtime";
 import { opNav } from "@/utils/opnav";
 import type { SignInAccount } from "@/utils/sign-in";
+import { isWebAddress } from "@/utils/site";
 
 export const ROW_HEIGHT = 150;
 export const MAX_LIST_HEIGHT = 500;
@@ -41,7 +42,7 @@ export function useAccountSelect(props: AccountSelectProps, emit: AccountSelectE
     runtime().clock.setTimeout(() => {
       if (!url) return emit("unbind");
       // a web address travels encoded once into the web-view page
-      opNav(/^https?:\/\//i.test(url) ? encodeURIComponent(url) : url);
+      opNav(isWebAddress(url) ? encodeURIComponent(url) : url);
     }, UNBIND_DELAY);
   }
 

@@ -1,8 +1,8 @@
 import { createLogger } from "@/runtime/logger";
 import { loadMainFramePlugin, type WidgetArgument, type WidgetRecord } from "@/native/main-frame";
-import { windowApi } from "@/native/qrb-api";
+import { learningSpaceWindow, windowApi } from "@/native/qrb-api";
 import { useUserStore } from "@/stores/user";
-import { getSiteConfig } from "@/utils/site";
+import { getSiteConfig, isWebAddress } from "@/utils/site";
 import { applyAgentMode } from "@/utils/user-agent";
 
 const logger = createLogger("pages/index/widget.ts");
@@ -45,19 +45,12 @@ export function widgetRecord(course: LatestCourse, origin: string): WidgetRecord
 export function openLearningSpace(course: LatestCourse): void {
   const url = course.url;
   if (!useUserStore().getAccessToken() || typeof url !== "string" || url === "") return;
-  if (!/^https?:\/\//i.test(url)) {
+  if (!isWebAddress(url)) {
     logger.warn("学习空间地址不是网页地址，不打开", url);
     return;
   }
   applyAgentMode("learningSpace");
-  windowApi.openWin({
-    name: "quilora",
-    url,
-    bgColor: "#000",
-    slidBackEnabled: true,
-    scrollEnabled: false,
-    animation: { type: "push", subType: "from_right", duration: 300 },
-  });
+  windowApi.openWin(learningSpaceWindow(url));
 }
 
 /** Hands the latest course (or {status: false}) to the home-screen widget. */

@@ -1,14 +1,10 @@
 import type { PopupOptions, Respond } from "@/core/quorb-web-view";
+import { assignOwn } from "@/stores/persist";
 import type { HostState } from "./host-state";
 
 /** Copies the page's options over the last ones (own fields only) and opens the dialog; other types close at once. */
 export function openPopup(state: HostState, options: PopupOptions, reply: Respond): void {
-  if (options && typeof options === "object") {
-    for (const [key, value] of Object.entries(options)) {
-      if (key === "__proto__" || key === "constructor") continue;
-      state.popup[key] = value;
-    }
-  }
+  if (options && typeof options === "object") assignOwn(state.popup, options);
   // without a dialog to draw, an open popup would block the page under a mask that ignores taps
   if (state.popup.type !== "dialog") {
     reply({ confirm: false, data: {} });

@@ -1,6 +1,7 @@
 import { runtime } from "@/runtime";
 import { createLogger } from "@/runtime/logger";
 import { AppConfig } from "@/utils/endpoints";
+import { isWebAddress } from "@/utils/site";
 import { toast } from "@/utils/toast";
 import { downloadAndInstallUpdate, FAILED_TEXT } from "./install";
 import { plainGet } from "./plain-get";
@@ -12,7 +13,7 @@ const logger = createLogger("utils/update/target.ts");
 
 /** Addresses from the server reach the system only as web addresses; a refusal is told, as the tap did nothing. */
 function openOutside(address: string): void {
-  if (!/^https?:\/\//i.test(address)) {
+  if (!isWebAddress(address)) {
     logger.warn("非 http(s) 地址，已拒绝打开", address);
     toast(FAILED_TEXT);
     return;

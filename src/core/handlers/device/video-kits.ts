@@ -1,20 +1,12 @@
 import type { BridgeHandler } from "@/core/quorb-web-view/types";
 import { loadCourseVideoKit, type CourseVideoKit } from "@/native/wrappers/course-video-kit";
-import { hostWindowApi } from "@/native/qrb-api";
+import { hostWindowApi, learningSpaceWindow } from "@/native/qrb-api";
 import { createLogger } from "@/runtime/logger";
 import { toast } from "@/utils/toast";
 import { isWebAddress } from "./guard";
 import { applyAgentMode } from "@/utils/user-agent";
 
 const logger = createLogger("core/handlers/device/video-kits.ts");
-
-const LEARNING_SPACE_WINDOW = {
-  name: "quilora",
-  bgColor: "#000",
-  slidBackEnabled: true,
-  scrollEnabled: false,
-  animation: { type: "push", subType: "from_right", duration: 300 },
-};
 
 function withKit(name: string, use: (kit: CourseVideoKit) => void): void {
   try {
@@ -38,7 +30,7 @@ export const callQuorbVideoPlayerKit: BridgeHandler = (data) => {
   const url = webKitUrlOf("callQuorbVideoPlayerKit", data);
   if (!url) return;
   applyAgentMode("learningSpace");
-  hostWindowApi.redirectWin({ ...LEARNING_SPACE_WINDOW, url });
+  hostWindowApi.redirectWin(learningSpaceWindow(url));
 };
 
 export const testSanFenPing: BridgeHandler = (data) => {

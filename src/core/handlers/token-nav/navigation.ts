@@ -4,6 +4,7 @@ import { runtime } from "@/runtime";
 import { createLogger } from "@/runtime/logger";
 import { useAppStore } from "@/stores/app";
 import { opNav, WEBVIEW_PAGE, type OpNavCommand } from "@/utils/opnav";
+import { isWebAddress } from "@/utils/site";
 import { toast } from "@/utils/toast";
 
 const logger = createLogger("core/handlers/token-nav/navigation.ts");
@@ -16,7 +17,7 @@ export const navToPage: BridgeHandler = (data) => {
   let page = text(data?.page);
   if (!page) {
     const webKitUrl = text(data?.webKitUrl);
-    if (!/^https?:\/\//i.test(webKitUrl)) return logger.error("navToPage 非网页地址，已拒绝");
+    if (!isWebAddress(webKitUrl)) return logger.error("navToPage 非网页地址，已拒绝");
     page = `${WEBVIEW_PAGE}?webKitUrl=${encodeURIComponent(webKitUrl)}`;
   }
   const path = page.replace(/^\//, "");
