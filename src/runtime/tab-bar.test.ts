@@ -26,6 +26,14 @@ describe("createTabBar", () => {
     });
   });
 
+  it("draws an icon-font glyph a call sets, as a configured one", async () => {
+    const bar = tabBar();
+    const iconfont = { text: "\ue600", selectedText: "\ue601", fontSize: "24px", color: "#000", selectedColor: "#08f" };
+    await bar.setItem({ index: 4, visible: true, iconfont });
+    expect(bar.state.slots[4].iconfont).toEqual(iconfont);
+    expect(bar.state.slots[4].extra).toEqual({});
+  });
+
   it("sets and removes badges and red dots on the named slot only", async () => {
     const bar = tabBar();
     await bar.setBadge({ index: 1, text: "9" });

@@ -50,7 +50,7 @@ export interface NativeTabBar {
   select(index: number): void;
 }
 
-const NAMED = new Set(["index", "visible", "text", "iconPath", "selectedIconPath", "pagePath"]);
+const NAMED = new Set(["index", "visible", "text", "iconPath", "selectedIconPath", "pagePath", "iconfont"]);
 
 export interface TabBarOptions {
   /** Slots as the app configuration declares them. */
@@ -96,6 +96,8 @@ export function createTabBar({ slots, failWith }: TabBarOptions): NativeTabBar {
         if (item.iconPath !== undefined) s.iconPath = item.iconPath;
         if (item.selectedIconPath !== undefined) s.selectedIconPath = item.selectedIconPath;
         if (item.pagePath !== undefined) s.pagePath = item.pagePath;
+        // a glyph set by a call is drawn like one the slot was configured with
+        if (item.iconfont && typeof item.iconfont === "object") s.iconfont = item.iconfont as TabBarSlot["iconfont"];
         for (const [k, v] of Object.entries(item)) if (!NAMED.has(k)) s.extra[k] = v;
       }),
     setBadge: (o) => call("setTabBarBadge", o, o.index, (s) => void (s!.badge = o.text)),

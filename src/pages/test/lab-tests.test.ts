@@ -109,7 +109,7 @@ describe("native tab bar and screenshot", () => {
     expect(slots[0].text).toBe("首页x");
     expect(slots[4]).toMatchObject({ visible: true, text: "班级", pagePath: "pages/nav-webview-tabbar/nav-webview" });
     expect(slots[5]).toMatchObject({ visible: true, text: "班级2", pagePath: "pages/nav-webview-tabbar-second/nav-webview" });
-    expect(slots[4].extra.iconfont).toMatchObject({ text: "\ue8dd", selectedText: "\ue8de", selectedColor: "#0080ff" });
+    expect(slots[4].iconfont).toMatchObject({ text: "\ue8dd", selectedText: "\ue8de", selectedColor: "#0080ff" });
   });
 
   it("saves the bitmap to the album and toasts the record whole", async () => {
