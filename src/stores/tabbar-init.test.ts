@@ -2,12 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createPinia, setActivePinia } from "pinia";
 import { installFakeRuntime } from "@/runtime/testing";
 import { useFakeApp } from "@/test-utils/fake-app";
-import { getIndexPage } from "@/utils/http";
 import { useAppStore } from "./app";
+import { setTabListFetch, type TabListFetch } from "./tab-list-source";
 import { hidden, indexAnswer, openPage, recordTabBarCalls, ROUTES, shownSlots, signIn, tab } from "./tabbar-fixtures";
 
-vi.mock("@/utils/http", () => ({ getIndexPage: vi.fn() }));
-const request = vi.mocked(getIndexPage);
+const request = vi.fn<TabListFetch>();
+setTabListFetch(request);
 
 const fake = useFakeApp();
 beforeEach(() => {

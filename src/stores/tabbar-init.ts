@@ -1,9 +1,9 @@
 import { createLogger } from "@/runtime/logger";
-import { getIndexPage } from "@/utils/http";
 import { blankAllTabbarSlots } from "./app-clear-tabbars";
 import { APP_KEYS, type UpdateSettings } from "./app-state";
 import { readList, readRaw, readRecord, readText } from "./persist";
 import { usePlatformStore } from "./platform";
+import { fetchTabList } from "./tab-list-source";
 import { scheduleForcedApply, type TabbarActions, type TabbarContext } from "./tabbar-context";
 import type { TabbarRecord } from "./tabbar-types";
 import { useUserStore } from "./user";
@@ -66,7 +66,7 @@ export function createTabbarInit(ctx: TabbarContext): Pick<TabbarActions, "init"
   }
 
   async function fetchList(force: boolean, generation: number): Promise<void> {
-    const answer = await getIndexPage({});
+    const answer = await fetchTabList({});
     if (stale(generation)) {
       logger.log("initTabbarsFromApi - tabbar已在请求期间被清空, 丢弃本次结果");
       return;
