@@ -17,6 +17,21 @@ export default defineConfigWithVueTs(
   vueTsConfigs.recommended,
 
   {
+    name: "app/rules",
+    rules: {
+      // a leading underscore marks a value that is left out on purpose
+      "@typescript-eslint/no-unused-vars": ["error", { argsIgnorePattern: "^_", varsIgnorePattern: "^_", ignoreRestSiblings: true }],
+    },
+  },
+
+  {
+    // a page's file takes the last segment of its route ("pages/login/login"), which is fixed
+    name: "app/page-names",
+    files: ["src/pages/**/*.vue"],
+    rules: { "vue/multi-word-component-names": "off" },
+  },
+
+  {
     // layers import only downward: a new circle fails the lint
     name: "app/import-cycles",
     files: ["src/**/*.{ts,vue}"],

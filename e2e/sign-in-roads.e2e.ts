@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { demoControl, openApp, signedInStorage } from "./support";
 
 type App = Awaited<ReturnType<typeof openApp>>;
-const topRoute = (app: App) => app.page.evaluate(() => (window as any).__YZ_DEBUG__.runtime.pages.top()?.route);
+const topRoute = (app: App) => app.page.evaluate(() => window.__YZ_DEBUG__.runtime.pages.top()?.route);
 
 beforeEach(() => demoControl({ reset: true }));
 
@@ -66,8 +66,8 @@ describe("other sign-in roads", () => {
     // the same identity is bound now: the next sign-in goes straight through (once the tab bar has settled)
     await expect.poll(() => app.frame.locator('[data-test="tab-bar"]').isVisible(), { timeout: 10_000 }).toBe(true);
     await app.page.waitForTimeout(1500);
-    await app.page.evaluate(() => (window as any).__YZ_DEBUG__.pinia._s.get("user").clearToken());
-    await app.page.evaluate(() => (window as any).__YZ_DEBUG__.runtime.pages.reLaunch({ url: "/pages/login/login" }));
+    await app.page.evaluate(() => window.__YZ_DEBUG__.pinia._s.get("user")!.clearToken());
+    await app.page.evaluate(() => window.__YZ_DEBUG__.runtime.pages.reLaunch({ url: "/pages/login/login" }));
     await expect.poll(() => topRoute(app)).toBe("pages/login/login");
     await chooseProvider(app, "qq_openid");
     await expect.poll(() => topRoute(app), { timeout: 15_000 }).toBe("pages/index/index");
