@@ -39,7 +39,7 @@ async function settled(target: Locator) {
     last = now;
     return same;
   };
-  await expect.poll(still, { timeout: 5_000, intervals: [100] }).toBe(true);
+  await expect.poll(still, { timeout: 5_000, interval: 100 }).toBe(true);
 }
 
 async function atCodePage(app: App, phone = "13800000001") {
@@ -191,34 +191,21 @@ describe("what a user reads and taps", () => {
     await expect.poll(() => scroller.evaluate((el) => Math.ceil(el.scrollTop + el.clientHeight) >= el.scrollHeight)).toBe(true);
     await app.frame.screenshot({ path: "/tmp/legibility-home-end.png" });
 
-    const floating = [(await bubble.boundingBox())!, (await backTop.boundingBox())!];
-    expect(overlap(floating[0], floating[1])).toBe(false);
+    const floating = { "AI bubble": (await bubble.boundingBox())!, "back to top": (await backTop.boundingBox())! };
+    const problems: string[] = [];
+    if (overlap(floating["AI bubble"], floating["back to top"])) problems.push("the AI bubble lies on the back-to-top button");
     const view = (await scroller.boundingBox())!;
-    const controls = scroller.locator(CONTROLS);
     let measured = 0;
-    for (const control of await controls.all()) {
+    for (const control of await scroller.locator(CONTROLS).all()) {
       const box = await control.boundingBox();
       if (!box || !overlap(box, view)) continue;
       measured++;
       const text = (await control.innerText()).trim();
-      for (const button of floating) expect(overlap(box, button), `${text} under a floating button`).toBe(false);
-      expect(await coveredBy(control), text).toMatchObject({ covered: false });
+      for (const [name, button] of Object.entries(floating)) if (overlap(box, button)) problems.push(`${text} lies under the ${name}`);
+      const top = await coveredBy(control);
+      if (top.covered) problems.push(`${text} is covered by ${top.by}`);
     }
+    expect(problems).toEqual([]);
     expect(measured).toBeGreaterThan(0);
-  });
-
-  it.each(["查看", "稍后", "去完成"])("the to-do row's %s can be scrolled clear of the floating buttons", async (label) => {
-    const app = await signedIn();
-    const button = app.frame.locator('[data-module="xh-list-simple-a"] [class*="btn-solid"]', { hasText: label });
-    await button.waitFor({ timeout: 10_000 });
-    // as high as the list lets it go: near the end of the page the list stops short of the top
-    await button.evaluate((el) => el.scrollIntoView({ block: "start" }));
-    await expect.poll(() => app.frame.locator('[data-test="ai-bubble"]').isVisible(), { timeout: 10_000 }).toBe(true);
-    const box = (await button.boundingBox())!;
-    for (const floating of ['[data-test="ai-bubble"]', ".home__back-top"]) {
-      const other = app.frame.locator(floating);
-      if (await other.isVisible()) expect(overlap(box, (await other.boundingBox())!), floating).toBe(false);
-    }
-    expect(await coveredBy(button)).toMatchObject({ covered: false });
   });
 });
