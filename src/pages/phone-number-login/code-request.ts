@@ -27,6 +27,8 @@ export interface CodeRequestPage {
   setBusy(value: boolean): void;
   setLoadingText(text: string): void;
   setPopupShown(value: boolean): void;
+  /** A new code went out: the popup starts afresh (countdown from its validity, no digits). */
+  codeSent(): void;
   showAccounts(list: SignInAccount[], unbindUrl: string): void;
   /** A one-shot timer the page clears when it unloads. */
   later(fn: () => void, ms: number): void;
@@ -47,6 +49,7 @@ function act(page: CodeRequestPage, action: SignInAction): void {
     case "code-popup": {
       toast(action.message);
       Object.assign(state, applyCodeAnswer(state, action.data));
+      page.codeSent();
       page.setPopupShown(true);
       return page.later(() => page.raiseKeyboard(), KEYBOARD_DELAY);
     }

@@ -38,6 +38,8 @@ export function usePhoneLogin(view: PhoneLoginView) {
     captchaLength: DEFAULT_CODE_LENGTH,
   });
   const popupShown = ref(false);
+  // the popup is keyed by it, so each code sent (a resend too) gets a new popup
+  const codeIssue = ref(0);
   const busy = ref(false);
   const loadingText = ref("");
   const accounts: Ref<SignInAccount[]> = ref([]);
@@ -64,6 +66,7 @@ export function usePhoneLogin(view: PhoneLoginView) {
     setBusy: (value) => void (busy.value = value),
     setLoadingText: (text) => void (loadingText.value = text),
     setPopupShown: (value) => void (popupShown.value = value),
+    codeSent: () => void codeIssue.value++,
     showAccounts: (list, url) => {
       // a new array each time, so the choice reopens for the same accounts
       accounts.value = [...list];
@@ -165,6 +168,7 @@ export function usePhoneLogin(view: PhoneLoginView) {
     phoneText,
     state,
     popupShown,
+    codeIssue,
     busy,
     loadingText,
     accounts,
