@@ -47,7 +47,7 @@ function glyphDrawing(app: App) {
     return {
       text,
       family,
-      loaded: [...document.fonts].some((f) => f.family.replace(/"/g, "") === "tab-bar-iconfont" && f.status === "loaded"),
+      loaded: Array.from(document.fonts as unknown as Iterable<FontFace>).some((f) => f.family.replace(/"/g, "") === "tab-bar-iconfont" && f.status === "loaded"),
       checks: document.fonts.check(`${size} tab-bar-iconfont`, text),
       glyph: ink(family, text),
       placeholder: ink(parentFamily, "◎"),
