@@ -1,5 +1,8 @@
 import type { CourseItem } from "../home-modules";
 
+/** Fields without which a course item is skipped. */
+export const COURSE_FIELDS = ["title"] as const;
+
 export const THUMB_FALLBACK = "/static/images/thumbs/thumb-1.jpg";
 
 const THUMBS_BY_KIND: Record<string, string> = {
