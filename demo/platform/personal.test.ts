@@ -61,6 +61,12 @@ describe("demo personal routes", () => {
     for (const command of toTabs) expect(command).toMatchObject({ switch: true });
   });
 
+  it.each(["student", "teacher"])("gives every tile of the %s's workspace a command, so none is drawn tappable for nothing", async (who) => {
+    const groups = (await answer("GET /workspace", request(who))).data as Array<{ list: Array<{ text: string; opNav?: Record<string, unknown> }> }>;
+    const idle = groups.flatMap((g) => g.list).filter((t) => !t.opNav?.type);
+    expect(idle.map((t) => t.text)).toEqual([]);
+  });
+
   it("signs out with the lock flag in the body and keeps the session for the lock screen", async () => {
     const req = request("student", { hasDelete: false });
     expect((await answer("POST /userInfo/logout", req)).meta.errCode).toBe(0);
