@@ -22,6 +22,12 @@ export function showsProgress(item: CourseItem): boolean {
   return item.progress !== "" && item.progress !== "-";
 }
 
+/** Cells stand two to a row: a cell without a bar keeps the bar's room when its neighbour shows one, so both pictures start level. */
+export function keepsProgressRoom(items: readonly CourseItem[], index: number): boolean {
+  const first = index - (index % 2);
+  return items.slice(first, first + 2).some(showsProgress);
+}
+
 /** Fill of the bar in percent, 0 to 100; unreadable values fill nothing. */
 export function progressPercent(progress: unknown): number {
   const n = typeof progress === "number" ? progress : Number.parseFloat(String(progress ?? ""));
