@@ -141,3 +141,18 @@ describe("home page with broken list entries", () => {
     for (let row = 0; row + 1 < tops.length; row += 2) expect(tops[row + 1]).toBe(tops[row]);
   });
 });
+
+describe("phone-number popup", () => {
+  it("keeps a twelve-digit number as typed and refuses it", async () => {
+    const app = await openApp("?debug=1", { storage: await signedInStorage("student") });
+    await app.page.route(/\/npapi\/m\/student\/getMobileConfirmStatus/, (route) => route.fulfill({ json: { meta: { errCode: 0, errMsg: "" }, data: "0" } }));
+    await app.page.reload();
+    const phone = app.frame.locator('[data-test="phone"]');
+    await expect.poll(() => phone.isVisible(), { timeout: 10_000 }).toBe(true);
+    await phone.click();
+    await phone.pressSequentially("138123456789");
+    await app.frame.locator('[data-test="code"]').click();
+    expect(await phone.inputValue()).toBe("138123456789");
+    await expect.poll(() => app.frame.locator('[data-test="phone-tips"]').innerText()).toBe("请输入有效的手机号码");
+  });
+});
