@@ -127,7 +127,7 @@ describe("home page with broken list entries", () => {
     for (const kind of ["xh-index-data-board-a", "xh-swiper-grid-a", "xh-swiper-grid-b", "xh-swiper-notice-a", "xh-list-card-a", "xh-list-step-a", "xh-list-simple-a", "xh-list-simple-b", "xh-list-simple-c"]) {
       await expect.poll(() => app.frame.locator(`[data-module="${kind}"]`).count(), { timeout: 10_000 }).toBe(1);
     }
-    expect(await app.frame.getByText("我的作业").first().isVisible()).toBe(true);
+    await expect.poll(() => app.frame.getByText("我的作业").first().isVisible(), { timeout: 10_000 }).toBe(true);
     await app.frame.screenshot({ path: "test-results/home-null-entries.png" });
     expect(app.errors.filter((e) => e.includes("页面渲染失败"))).toEqual([]);
   });

@@ -54,7 +54,14 @@ const head = { icon: "icon-x", title: "标题" };
  * named by its text, `required` lists the fields without which an entry is skipped, and `draw` mounts
  * the view with the list in place and reads the names of what it drew.
  */
-const LISTS: Array<{ list: string; required: string[]; entry: (name: string) => unknown; draw: (list: unknown[]) => Promise<string[]> }> = [
+const LISTS: Array<{
+  list: string;
+  required: string[];
+  entry: (name: string) => unknown;
+  draw: (list: unknown[]) => Promise<string[]>;
+  /** What cannot stand in this list; for lists of records: null, a number and a text. */
+  broken?: unknown[];
+}> = [
   {
     list: "data board counters",
     required: ["title"],
@@ -66,6 +73,16 @@ const LISTS: Array<{ list: string; required: string[]; entry: (name: string) => 
     required: ["title"],
     entry: (title) => ({ iconClass: "quorb icon-a", title, subTitle: "说明" }),
     draw: async (list) => (await drawn(XhIndexDataBoardA, { data: { iconHolders: [], extraIntroHolders: list } }, ".data-board__line-title")).map((t) => t.replace("：", "")),
+  },
+  {
+    list: "data board numbers",
+    required: [],
+    entry: (text) => text,
+    broken: [null, { text: "甲" }, ["乙"], true],
+    draw: async (list) => {
+      const nums = await drawn(XhIndexDataBoardA, { data: { iconHolders: [{ title: "在修课程", numStrs: list }] } }, ".data-board__nums");
+      return nums[0].split("/");
+    },
   },
   {
     list: "notice bar notices",
@@ -194,8 +211,8 @@ const without = (entry: unknown, field: string) => {
 };
 
 describe("server lists with broken entries", () => {
-  it.each(LISTS)("$list: the well-formed entries are drawn, the others skipped and logged", async ({ required, entry, draw }) => {
-    const broken = [null, 7, "文本", ...required.map((field) => without(entry(`缺${field}`), field))];
+  it.each(LISTS)("$list: the well-formed entries are drawn, the others skipped and logged", async ({ required, entry, draw, broken: odd }) => {
+    const broken = [...(odd ?? [null, 7, "文本"]), ...required.map((field) => without(entry(`缺${field}`), field))];
     const list = [null, entry("甲"), ...broken, entry("乙"), null];
     expect(await draw(list)).toEqual(["甲", "乙"]);
     expect(fx.logs.some((r) => r.args[0] === "列表项无法使用，已跳过")).toBe(true);

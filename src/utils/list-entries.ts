@@ -28,6 +28,11 @@ export function usableEntries<T extends object>(list: unknown, where: string, re
   return keep<T>(list, where, (entry) => isEntry(entry) && hasAll(entry, required));
 }
 
+/** The texts of a server list of texts (numbers read as their text); anything else is skipped with a log line. */
+export function usableTexts(list: unknown, where: string): string[] {
+  return keep<string | number>(list, where, (entry) => typeof entry === "string" || (typeof entry === "number" && Number.isFinite(entry))).map(String);
+}
+
 /** A list of pages, each a list of entries: pages that are no list are skipped, then each page's broken entries. */
 export function usablePages<T extends object>(pages: unknown, where: string, required: readonly string[] = []): T[][] {
   return keep<unknown[]>(pages, where, Array.isArray).map((page) => usableEntries<T>(page, where, required));
