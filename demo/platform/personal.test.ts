@@ -16,7 +16,7 @@ const request = (user: keyof typeof USERS | null, body?: unknown): DemoRequest =
   body: body === undefined ? "" : JSON.stringify(body),
   origin: ORIGIN,
 });
-type Tile = { opNav: { type: string }; color: string };
+type Tile = { text: string; color: string; opNav: { type: string; [key: string]: unknown } };
 type Group = { title: string; list: Tile[] };
 // the profile answer is a record and the list answers are arrays of groups
 type Envelope = Body<Group[] & { studentInfo: unknown; list: Group[] }>;
@@ -63,6 +63,12 @@ describe("demo personal routes", () => {
     const groups = (await answer("GET /workspace", request(who))).data as Array<{ list: Array<{ opNav?: Record<string, unknown> }> }>;
     const toTabs = groups.flatMap((g) => g.list.map((t) => t.opNav)).filter((c) => c?.type === "page" && TABS.includes(String(c.pageUrl)));
     for (const command of toTabs) expect(command).toMatchObject({ switch: true });
+  });
+
+  it.each(["student", "teacher"])("gives every tile of the %s's workspace a command, so none is drawn tappable for nothing", async (who) => {
+    const groups = (await answer("GET /workspace", request(who))).data;
+    const idle = groups.flatMap((g) => g.list).filter((t) => !t.opNav?.type);
+    expect(idle.map((t) => t.text)).toEqual([]);
   });
 
   it("signs out with the lock flag in the body and keeps the session for the lock screen", async () => {
