@@ -116,6 +116,23 @@ describe.each<Device>(["android", "ios"])("web views fill their page on %s", (de
     await atBothSizes(app, device, "status-placeholder", STATUS_BAR[device]);
   });
 
+  it.each([
+    { title: "a nav bar with its own status bar room", shot: "nav-bar", config: { center: { text: "我的作业" }, left: { btns: [{ icon: "back", text: "返回" }] } }, top: (s: number) => s + 44 },
+    { title: "a see-through bar over the page below the status bar", shot: "see-through-bar", config: { nav: { navPlaceholder: false, statusPlaceholder: true }, left: { btns: [{ icon: "back" }] } }, top: (s: number) => s },
+  ])("a page that asks for $title", async ({ shot, config, top }) => {
+    const app = await signedIn(device);
+    await app.frame.getByText("我的作业").first().click();
+    await expect.poll(() => topRoute(app), { timeout: 10_000 }).toBe("pages/nav-webview/nav-webview");
+    await expect.poll(() => webView(app).contentFrame().getByText("页面 ID").isVisible(), { timeout: 10_000 }).toBe(true);
+    const page = await (await webView(app).elementHandle())!.contentFrame();
+    await page!.evaluate((c) => (window as any).UniJsBridge.callHandler("configNavConfig", c), config);
+    const bar = app.frame.locator(".xh-nav-bar");
+    await expect.poll(() => bar.isVisible(), { timeout: 10_000 }).toBe(true);
+    await atBothSizes(app, device, shot, top(STATUS_BAR[device]));
+    // the bar stands at the frame's top
+    expect(Math.round((await box(bar)).y - (await box(app.frame)).y)).toBe(0);
+  });
+
   it("the captcha page of the text-message sign-in, whose 验证 button is in reach", async () => {
     const { xh_user_access_token: _a, xh_user_refresh_token: _r, ...site } = await signedInStorage("student");
     const app = await openApp(device === "ios" ? "?debug=1&oneClick=other&device=ios" : "?debug=1&oneClick=other", { storage: site, viewport: WINDOWS[0] });

@@ -33,7 +33,7 @@ describe("reporting the frame's size", () => {
     vi.unstubAllGlobals();
   });
 
-  it("reports when drawn, when the frame resizes and when the title bar changes", async () => {
+  it("reports when drawn, when the frame resizes and when the title bar changes, never a frame without layout", async () => {
     vi.stubGlobal(
       "ResizeObserver",
       class {
@@ -61,6 +61,8 @@ describe("reporting the frame's size", () => {
     observers.forEach((fire) => fire());
     bar.value = 68;
     await nextTick();
+    height = 0;
+    observers.forEach((fire) => fire());
     expect(reports.map((r) => [r.screenHeight, r.windowHeight])).toEqual([
       [812, 762],
       [700, 650],

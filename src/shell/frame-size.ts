@@ -22,7 +22,10 @@ export function measureScreen({ frame, pages }: FrameParts, titleBar: number): S
 /** Reports the frame's size to `report` when the shell is drawn, whenever the frame or its page area resizes, and when the title bar changes. */
 export function useFrameSize(frame: Ref<HTMLElement | null>, pages: Ref<HTMLElement | null>, titleBar: () => number, report: (size: ScreenSize) => void): void {
   const measure = () => {
-    if (frame.value && pages.value) report(measureScreen({ frame: frame.value, pages: pages.value }, titleBar()));
+    if (!frame.value || !pages.value) return;
+    const size = measureScreen({ frame: frame.value, pages: pages.value }, titleBar());
+    // a frame that is not laid out (hidden, or no layout at all) says nothing of the screen
+    if (size.screenWidth > 0 && size.screenHeight > 0) report(size);
   };
   let observer: ResizeObserver | null = null;
   onMounted(() => {
