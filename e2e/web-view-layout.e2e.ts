@@ -133,6 +133,29 @@ describe.each<Device>(["android", "ios"])("web views fill their page on %s", (de
     expect(Math.round((await box(bar)).y - (await box(app.frame)).y)).toBe(0);
   });
 
+  it("the loading overlay a page shows stands in the middle of the frame at both sizes", async () => {
+    const app = await signedIn(device);
+    await app.frame.getByText("我的作业").first().click();
+    await expect.poll(() => webView(app).contentFrame().getByText("页面 ID").isVisible(), { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => app.frame.locator(".xhn-popup").count(), { timeout: 10_000 }).toBe(0);
+    const page = (await (await webView(app).elementHandle())!.contentFrame())!;
+    for (const size of WINDOWS) {
+      await app.page.setViewportSize({ width: size.width, height: size.height });
+      await page.evaluate(() => (window as any).UniJsBridge.callHandler("showNvueWebviewLoading", true));
+      const overlay = app.frame.locator(".xhn-popup__box");
+      await expect.poll(() => overlay.isVisible(), { timeout: 10_000 }).toBe(true);
+      const frame = await box(app.frame);
+      const b = await box(overlay);
+      // the rectangle box is 550 x 170 units of 1/750 of the frame's width
+      expect([b.width, b.height].map((v) => Math.round(v))).toEqual([Math.round((550 / 750) * frame.width), Math.round((170 / 750) * frame.width)]);
+      expect(Math.abs(b.x + b.width / 2 - (frame.x + frame.width / 2))).toBeLessThanOrEqual(1);
+      expect(Math.abs(b.y + b.height / 2 - (frame.y + frame.height / 2))).toBeLessThanOrEqual(1);
+      await app.page.screenshot({ path: `${ARTIFACTS}/loading-${device}-${size.name}.png` });
+      await page.evaluate(() => (window as any).UniJsBridge.callHandler("showNvueWebviewLoading", false));
+      await expect.poll(() => app.frame.locator(".xhn-popup").count(), { timeout: 10_000 }).toBe(0);
+    }
+  });
+
   it("the captcha page of the text-message sign-in, whose 验证 button is in reach", async () => {
     const { xh_user_access_token: _a, xh_user_refresh_token: _r, ...site } = await signedInStorage("student");
     const app = await openApp(device === "ios" ? "?debug=1&oneClick=other&device=ios" : "?debug=1&oneClick=other", { storage: site, viewport: WINDOWS[0] });
