@@ -88,4 +88,13 @@ describe("screen and window size", () => {
     system.resize({ screenWidth: 430, screenHeight: 860, windowWidth: 430, windowHeight: 810 });
     expect(size.value).toEqual([430, 860, 430, 810, 44]);
   });
+
+  it.each([
+    { device: "android", safeArea: { top: 24, bottom: 700, left: 0, right: 390, width: 390, height: 676 } },
+    { device: "ios", safeArea: { top: 44, bottom: 666, left: 0, right: 390, width: 390, height: 622 } },
+  ])("the safe area on $device is the resized screen less the status bar and the home indicator", ({ device, safeArea }) => {
+    const system = createProfileSystem(profileFromSearch(`?device=${device}`));
+    system.resize({ screenWidth: 390, screenHeight: 700, windowWidth: 390, windowHeight: 650 });
+    expect((system.getSystemInfo() as SystemInfo).safeArea).toEqual(safeArea);
+  });
 });

@@ -33,6 +33,8 @@ export interface SystemInfo {
   statusBarHeight: number;
   pixelRatio: number;
   safeAreaInsets: { top: number; bottom: number; left: number; right: number };
+  /** The part of the screen clear of the status bar and the home indicator, in screen coordinates. */
+  safeArea: { top: number; bottom: number; left: number; right: number; width: number; height: number };
   [extra: string]: unknown;
 }
 
@@ -83,6 +85,7 @@ export function openInBrowserTab(url: string): void {
 export function systemInfoFromProfile(profile: DeviceProfile, size: ScreenSize = profileScreenSize(profile)): SystemInfo {
   const ios = profile.os === "ios";
   const optional = (v: string) => (v === "" ? undefined : v);
+  const insetBottom = ios ? 34 : 0;
   return {
     uniPlatform: "app",
     platform: profile.os,
@@ -110,7 +113,15 @@ export function systemInfoFromProfile(profile: DeviceProfile, size: ScreenSize =
     windowHeight: size.windowHeight,
     statusBarHeight: profile.statusBarHeight,
     pixelRatio: 3,
-    safeAreaInsets: { top: profile.statusBarHeight, bottom: ios ? 34 : 0, left: 0, right: 0 },
+    safeAreaInsets: { top: profile.statusBarHeight, bottom: insetBottom, left: 0, right: 0 },
+    safeArea: {
+      top: profile.statusBarHeight,
+      bottom: size.screenHeight - insetBottom,
+      left: 0,
+      right: size.screenWidth,
+      width: size.screenWidth,
+      height: Math.max(0, size.screenHeight - insetBottom - profile.statusBarHeight),
+    },
   };
 }
 
