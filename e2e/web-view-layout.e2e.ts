@@ -14,7 +14,24 @@ const WINDOWS = [
   { name: "desktop", width: 1100, height: 720 },
 ] as const;
 
-const topRoute = (app: AppPage) => app.page.evaluate(() => (window as any).__YZ_DEBUG__.runtime.pages.top()?.route);
+/** What journeys reach in the app's window with `?debug=1`, and in a platform page. */
+type AppWindow = {
+  __YZ_DEBUG__: {
+    runtime: {
+      pages: { top(): { route: string } | undefined; navigateTo(o: { url: string }): Promise<unknown> };
+      system: { getSystemInfo(): Record<string, number> };
+    };
+  };
+};
+type PageWindow = { UniJsBridge: { callHandler(name: string, data: unknown): void } };
+
+const topRoute = (app: AppPage) => app.page.evaluate(() => (window as unknown as AppWindow).__YZ_DEBUG__.runtime.pages.top()?.route);
+/** The document inside the web view of the page on top. */
+async function webPage(app: AppPage) {
+  const page = await (await webView(app).elementHandle())?.contentFrame();
+  if (!page) throw new Error("the web view shows no page");
+  return page;
+}
 const box = async (locator: Locator): Promise<Box> => {
   const b = await locator.boundingBox();
   if (!b) throw new Error("element is not drawn");
@@ -77,7 +94,7 @@ async function atBothSizes(app: AppPage, device: Device, name: string, top: numb
     await expectTitleClearOfStatusBar(app, device);
     // the runtime reports the frame it draws in
     const frame = await box(app.frame);
-    const info = await app.page.evaluate(() => (window as any).__YZ_DEBUG__.runtime.system.getSystemInfo());
+    const info = await app.page.evaluate(() => (window as unknown as AppWindow).__YZ_DEBUG__.runtime.system.getSystemInfo());
     expect([info.screenWidth, info.screenHeight, info.windowWidth]).toEqual([Math.round(frame.width), Math.round(frame.height), Math.round(frame.width)]);
   }
 }
@@ -111,7 +128,7 @@ describe.each<Device>(["android", "ios"])("web views fill their page on %s", (de
     await app.page.locator('[data-test="back-key"]').click();
     await expect.poll(() => topRoute(app)).toBe("pages/index/index");
     const address = encodeURIComponent(`${new URL(app.page.url()).origin}/demo/site/notices.html`);
-    await app.page.evaluate((url) => (window as any).__YZ_DEBUG__.runtime.pages.navigateTo({ url }), `/pages/nav-webview/nav-webview?statusPlaceholder=true&webKitUrl=${address}`);
+    await app.page.evaluate((url) => (window as unknown as AppWindow).__YZ_DEBUG__.runtime.pages.navigateTo({ url }), `/pages/nav-webview/nav-webview?statusPlaceholder=true&webKitUrl=${address}`);
     await expect.poll(() => webView(app).contentFrame().getByText("通知公告").first().isVisible(), { timeout: 10_000 }).toBe(true);
     await atBothSizes(app, device, "status-placeholder", STATUS_BAR[device]);
   });
@@ -124,8 +141,8 @@ describe.each<Device>(["android", "ios"])("web views fill their page on %s", (de
     await app.frame.getByText("我的作业").first().click();
     await expect.poll(() => topRoute(app), { timeout: 10_000 }).toBe("pages/nav-webview/nav-webview");
     await expect.poll(() => webView(app).contentFrame().getByText("页面 ID").isVisible(), { timeout: 10_000 }).toBe(true);
-    const page = await (await webView(app).elementHandle())!.contentFrame();
-    await page!.evaluate((c) => (window as any).UniJsBridge.callHandler("configNavConfig", c), config);
+    const page = await webPage(app);
+    await page.evaluate((c) => (window as unknown as PageWindow).UniJsBridge.callHandler("configNavConfig", c), config);
     const bar = app.frame.locator(".xh-nav-bar");
     await expect.poll(() => bar.isVisible(), { timeout: 10_000 }).toBe(true);
     await atBothSizes(app, device, shot, top(STATUS_BAR[device]));
@@ -138,10 +155,10 @@ describe.each<Device>(["android", "ios"])("web views fill their page on %s", (de
     await app.frame.getByText("我的作业").first().click();
     await expect.poll(() => webView(app).contentFrame().getByText("页面 ID").isVisible(), { timeout: 10_000 }).toBe(true);
     await expect.poll(() => app.frame.locator(".xhn-popup").count(), { timeout: 10_000 }).toBe(0);
-    const page = (await (await webView(app).elementHandle())!.contentFrame())!;
+    const page = await webPage(app);
     for (const size of WINDOWS) {
       await app.page.setViewportSize({ width: size.width, height: size.height });
-      await page.evaluate(() => (window as any).UniJsBridge.callHandler("showNvueWebviewLoading", true));
+      await page.evaluate(() => (window as unknown as PageWindow).UniJsBridge.callHandler("showNvueWebviewLoading", true));
       const overlay = app.frame.locator(".xhn-popup__box");
       await expect.poll(() => overlay.isVisible(), { timeout: 10_000 }).toBe(true);
       const frame = await box(app.frame);
@@ -151,7 +168,7 @@ describe.each<Device>(["android", "ios"])("web views fill their page on %s", (de
       expect(Math.abs(b.x + b.width / 2 - (frame.x + frame.width / 2))).toBeLessThanOrEqual(1);
       expect(Math.abs(b.y + b.height / 2 - (frame.y + frame.height / 2))).toBeLessThanOrEqual(1);
       await app.page.screenshot({ path: `${ARTIFACTS}/loading-${device}-${size.name}.png` });
-      await page.evaluate(() => (window as any).UniJsBridge.callHandler("showNvueWebviewLoading", false));
+      await page.evaluate(() => (window as unknown as PageWindow).UniJsBridge.callHandler("showNvueWebviewLoading", false));
       await expect.poll(() => app.frame.locator(".xhn-popup").count(), { timeout: 10_000 }).toBe(0);
     }
   });
