@@ -2,6 +2,8 @@
 // each from the previous answer, against 1,000 raw postMessage echoes between the same two frames.
 // Also counts the message listeners and the JS heap of both windows before and after.
 
+import { signedInStorage } from "./signed-in.mjs";
+
 const CALLS = Number(process.env.BRIDGE_CALLS ?? 1_000);
 const WARM_UP = 100;
 const BLOCKS = 10;
@@ -12,24 +14,6 @@ const quantile = (values, q) => {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.floor(q * (sorted.length - 1) + 0.5))];
 };
-
-async function signedInStorage(base) {
-  const answer = await fetch(`${base}/demo/_control`, { method: "POST", body: JSON.stringify({ issue: "student" }) });
-  const { access_token, refresh_token } = (await answer.json()).data;
-  return {
-    xh_user_access_token: access_token,
-    xh_user_refresh_token: refresh_token,
-    xh_platform_siteCode: "yzdemo",
-    xh_platform_peWebSite: { code: "yzdemo", name: "砚舟示范学院" },
-    xh_platform_peWebSiteConfig: {
-      baseUrlApi: `${base}/demo/generic`,
-      mobilePathPrefix: "/npapi/m",
-      mobilePathOpenPrefix: "/npapi/mo",
-      h5PageDomainPortWithContextPath: `${base}/demo/site`,
-    },
-    "popUp-show-time": Date.now(),
-  };
-}
 
 // installed in the app's window: sends each {benchEcho} straight back, before the app's own
 // listener could see it (capture runs first at the window)
@@ -85,10 +69,13 @@ function otherLoopback(origin) {
 async function runCase(browser, origin, siteOrigin) {
   const context = await browser.newContext({ viewport: { width: 430, height: 900 }, locale: "zh-CN" });
   try {
+    const storage = await signedInStorage(origin, { h5PageDomainPortWithContextPath: `${origin}/demo/site` });
+    // the continue-learning popup was dismissed a moment ago
+    storage["popUp-show-time"] = Date.now();
     await context.addInitScript((entries) => {
       if (window !== window.top) return; // the framed page has storage of its own, or none
       for (const [key, value] of Object.entries(entries)) localStorage.setItem(`kv:${key}`, JSON.stringify(value));
-    }, await signedInStorage(origin));
+    }, storage);
     const page = await context.newPage();
     const errors = [];
     page.on("pageerror", (e) => errors.push(String(e)));
