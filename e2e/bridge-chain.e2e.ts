@@ -20,6 +20,7 @@ describe("a web page chaining bridge calls", () => {
     const web = app.frame.frameLocator("iframe:visible");
     const status = web.locator("#status");
     await expect.poll(() => status.innerText()).toBe("就绪");
+    await expect.poll(() => app.frame.locator(".xhn-popup").count(), { timeout: 10_000 }).toBe(0);
     // the status line is drawn inside the phone and nothing covers it
     const [box, phone] = await Promise.all([status.boundingBox(), app.frame.boundingBox()]);
     expect(box!.height).toBeGreaterThan(0);
@@ -31,5 +32,8 @@ describe("a web page chaining bridge calls", () => {
       return document.elementFromPoint(r.left + 5, r.top + r.height / 2)?.id;
     });
     expect(onTop).toBe("status");
+    // and in the app's window no overlay lies over the web view there
+    const hit = await app.page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.tagName, [box!.x + 5, box!.y + box!.height / 2]);
+    expect(hit).toBe("IFRAME");
   });
 });
