@@ -1,5 +1,6 @@
 import { createLogger, redact } from "@/runtime/logger";
 import { simpleHttp } from "@/utils/http/simple-http";
+import { maskPhoneNumbers } from "@/utils/mask-phone";
 import { getSiteConfig } from "@/utils/site";
 import { signInHeaders, type IdentityFields } from "./headers";
 import type { SignInResponse } from "./types";
@@ -10,7 +11,7 @@ const text = (value: unknown): string => (typeof value === "string" ? value : ""
 
 function logRequest(name: string, headers: Record<string, string>): void {
   // provider codes are secrets on these requests only, so they are masked here
-  logger.log(name, redact(headers, ["code"]));
+  logger.log(name, maskPhoneNumbers(redact(headers, ["code"])));
 }
 
 /** POST of the typed login name and password to the site's own mobile API (an absolute address). */
