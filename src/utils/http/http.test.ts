@@ -167,13 +167,13 @@ describe("token renewal", () => {
     expect(f.rt.ui.toasts.map((t) => t.title)).toEqual(toast);
   });
 
-  it("without a refresh token ends the sign-in and repeats once with an empty token", async () => {
+  it("without a refresh token ends the sign-in and sends nothing more", async () => {
     signIn("AT-old", "");
     const seen = answerInTurn("/site/info", [body("10101001101"), body("200")]);
     const result = await settle(http.get("/site/info"));
-    expect(result.ok).toBe(true);
-    expect(seen.map((r) => r.headers.get("access_token"))).toEqual(["AT-old", ""]);
-    expect(relaunches()[0]).toBe("/pages/login/login");
+    expect(result).toMatchObject({ ok: false, error: { needCatch: false } });
+    expect(seen.map((r) => r.headers.get("access_token"))).toEqual(["AT-old"]);
+    expect(relaunches()).toEqual(["/pages/login/login"]);
   });
 });
 

@@ -12,6 +12,8 @@ export interface RequestConfig extends AxiosRequestConfig {
   _renewal?: boolean;
   /** Internal: this request repeats one that was answered "token expired". */
   _repeated?: boolean;
+  /** Internal: the order in which the request went out. */
+  _number?: number;
 }
 
 export interface RequestOptions {
