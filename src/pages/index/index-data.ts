@@ -4,6 +4,7 @@ import { useAppStore } from "@/stores/app";
 import { usePlatformStore } from "@/stores/platform";
 import { getIndexPage, type HttpAnswer } from "@/utils/http";
 import { isHttpFailure } from "@/utils/http/types";
+import { isRecord } from "@/stores/persist";
 import { toast } from "@/utils/toast";
 import { initTabbarBadge } from "./badge";
 import type { HomeState } from "./home-state";
@@ -16,6 +17,8 @@ import type { IndexModule, IndexPageData, IndexRequestFlags } from "./types";
 const logger = createLogger("pages/index/index-data.ts");
 
 const COURSE_CARDS = "xh-list-card-a";
+
+const textOf = (value: unknown) => (typeof value === "string" ? value : "");
 
 export const isZikao = () => usePlatformStore().getSelectedInstitution()?.isZikao === true;
 
@@ -61,8 +64,9 @@ export async function getIndexData(state: HomeState, flags: IndexRequestFlags, t
   try {
     const answer: HttpAnswer<IndexPageData> = await getIndexPage(filter);
     const body = answer.data;
-    if (body?.meta?.errCode === 0) {
-      const page = (body.data ?? {}) as IndexPageData;
+    // an answer whose payload is not a record is data lost, like one without success
+    if (body?.meta?.errCode === 0 && isRecord(body.data) && Array.isArray(body.data.index)) {
+      const page = body.data as IndexPageData;
       if (page.needDynamicLoad === true) {
         partial = true;
         state.data = replaceByType(state.data, modulesOf(page.index));
@@ -71,7 +75,7 @@ export async function getIndexData(state: HomeState, flags: IndexRequestFlags, t
         takeFullAnswer(state, page, flags.skipTabbar || useAppStore().tabbarGeneration !== generation, timers);
       }
     } else if (!flags.silent) {
-      toast(body?.meta?.errMsg || "数据丢失");
+      toast((body?.meta?.errCode !== 0 && textOf(body?.meta?.errMsg)) || "数据丢失");
       state.loadingStatus = "error";
     }
   } catch (e) {
