@@ -5,6 +5,7 @@ import { useAppStore } from "@/stores/app";
 import { useAsyncListenerNoticeStore } from "@/stores/async-listener-notice";
 import { usePlatformStore } from "@/stores/platform";
 import { useSearchStore } from "@/stores/search";
+import { dropUnusableStoredState } from "@/stores/stored-state";
 import { useUserStore } from "@/stores/user";
 import { CURRENT_WEBVIEW_URL } from "@/utils/opnav";
 import { checkForUpdates } from "@/utils/update";
@@ -49,6 +50,8 @@ export function onLaunch(): void {
   const rt = runtime();
   rt.storage.remove(CURRENT_WEBVIEW_URL);
   logger.log("App Launch");
+  // what an older build or a damaged store left behind must not stop the start
+  dropUnusableStoredState();
   useSearchStore().init();
   usePlatformStore().init();
 

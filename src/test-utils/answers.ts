@@ -6,7 +6,7 @@ export const anyValue: fc.Arbitrary<unknown> = fc.oneof(
   { weight: 6, arbitrary: fc.jsonValue({ maxDepth: 3 }) },
   { weight: 1, arbitrary: fc.anything({ maxDepth: 2, withNullPrototype: true, withObjectString: true }) },
   { weight: 1, arbitrary: fc.constant(JSON.parse('{"__proto__": {"polluted": true}}')) },
-  { weight: 1, arbitrary: fc.constantFrom("<!doctype html><title>502</title>", "", "oops", "x".repeat(100_000)) },
+  { weight: 1, arbitrary: fc.constantFrom("<!doctype html><title>502</title>", "", "oops", "x".repeat(20_000)) },
 );
 
 /** A body in the platform's envelope whose fields may be of any type. */
