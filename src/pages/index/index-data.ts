@@ -3,7 +3,7 @@ import { createLogger } from "@/runtime/logger";
 import { useAppStore } from "@/stores/app";
 import { usePlatformStore } from "@/stores/platform";
 import { getIndexPage, type HttpAnswer } from "@/utils/http";
-import { isHttpFailure } from "@/utils/http/types";
+import { FIRST_SCREEN_TIMEOUT_MS, isHttpFailure } from "@/utils/http/types";
 import { isRecord } from "@/stores/persist";
 import { toast } from "@/utils/toast";
 import { initTabbarBadge } from "./badge";
@@ -62,7 +62,8 @@ export async function getIndexData(state: HomeState, flags: IndexRequestFlags, t
   // a list cleared while the request was out (a sign-out) is not brought back by its answer
   const generation = useAppStore().tabbarGeneration;
   try {
-    const answer: HttpAnswer<IndexPageData> = await getIndexPage(filter);
+    // the user waits on a loud request: it gives up sooner than the client would
+    const answer: HttpAnswer<IndexPageData> = flags.silent ? await getIndexPage(filter) : await getIndexPage(filter, { timeout: FIRST_SCREEN_TIMEOUT_MS });
     const body = answer.data;
     // an answer whose payload is not a record is data lost, like one without success
     if (body?.meta?.errCode === 0 && isRecord(body.data) && Array.isArray(body.data.index)) {

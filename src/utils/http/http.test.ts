@@ -5,7 +5,7 @@ import { usePlatformStore } from "@/stores/platform";
 import { answerInTurn, API, body, server, signIn, useHttpFixture } from "./http-fixture";
 import { getIndexPage, http } from "./index";
 import { simpleHttp } from "./simple-http";
-import type { HttpFailure } from "./types";
+import { FIRST_SCREEN_TIMEOUT_MS, type HttpFailure } from "./types";
 
 const f = useHttpFixture();
 
@@ -174,6 +174,25 @@ describe("token renewal", () => {
     expect(result).toMatchObject({ ok: false, error: { needCatch: false } });
     expect(seen.map((r) => r.headers.get("access_token"))).toEqual(["AT-old"]);
     expect(relaunches()).toEqual(["/pages/login/login"]);
+  });
+});
+
+describe("time-outs", () => {
+  it("a request with its own time-out fails as needCatch when no answer comes by then", async () => {
+    signIn();
+    server.use(mock.get(`${API}/slow`, () => new Promise<Response>(() => {})));
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    try {
+      let outcome: unknown = "pending";
+      const result = settle(http.get("/slow", { timeout: FIRST_SCREEN_TIMEOUT_MS })).then((r) => (outcome = r));
+      await vi.advanceTimersByTimeAsync(FIRST_SCREEN_TIMEOUT_MS - 1);
+      expect(outcome).toBe("pending");
+      await vi.advanceTimersByTimeAsync(1);
+      await result;
+      expect(outcome).toMatchObject({ ok: false, error: { needCatch: true } });
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

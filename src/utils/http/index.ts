@@ -7,7 +7,7 @@ import { DIALOG_CODE, openServerDialog } from "./dialog";
 import { endSignIn, handleLoginState, relaunchLogin, TOKEN_EXPIRED } from "./login-state";
 import { buildMultipart, MultipartValueError } from "./multipart";
 import { nextRequestNumber, renewAccessToken } from "./renewal";
-import type { HttpAnswer, HttpFailure } from "./types";
+import type { HttpAnswer, HttpFailure, RequestOptions } from "./types";
 
 const logger = createLogger("utils/http/index.ts");
 
@@ -70,7 +70,7 @@ http.axios.interceptors.response.use(
 );
 
 /** Home modules and the tab list; an absent filter asks for everything. */
-export const getIndexPage = (filter?: Record<string, unknown>) => http.post("/index", filter ?? {});
+export const getIndexPage = (filter?: Record<string, unknown>, options?: RequestOptions) => http.post("/index", filter ?? {}, options);
 export const getNoticeInfo = () => http.get("/getNoticeInfo");
 export const getSiteInfo = () => http.get("/site/info");
 export const getLatestLearnCourse = () => http.get("/student/getLatestLearnCourse");

@@ -1,5 +1,6 @@
 import { createLogger, redact } from "@/runtime/logger";
 import { simpleHttp } from "@/utils/http/simple-http";
+import { FIRST_SCREEN_TIMEOUT_MS } from "@/utils/http/types";
 import { maskPhoneNumbers } from "@/utils/mask-phone";
 import { getSiteConfig } from "@/utils/site";
 import { signInHeaders, type IdentityFields } from "./headers";
@@ -20,14 +21,14 @@ export function passwordSignIn(loginName: string, password: string): Promise<Sig
   const url = text(site.baseUrlApi) + text(site.mobilePathPrefix) + "/login";
   const header = signInHeaders({ road: "password", credentials: loginName, password });
   logRequest("密码登录", header);
-  return simpleHttp.post(url, {}, { header });
+  return simpleHttp.post(url, {}, { header, timeout: FIRST_SCREEN_TIMEOUT_MS });
 }
 
 /** The identity request of every other road, relative to the client's base. */
 export function threePartyBind(fields: IdentityFields): Promise<SignInResponse> {
   const header = signInHeaders(fields);
   logRequest("三方登录/绑定", header);
-  return simpleHttp.post("/three-party/bind", {}, { header });
+  return simpleHttp.post("/three-party/bind", {}, { header, timeout: FIRST_SCREEN_TIMEOUT_MS });
 }
 
 /** The WeChat authorisation address for the web build, returning to `location`. */
