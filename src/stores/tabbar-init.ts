@@ -1,5 +1,6 @@
 import { createLogger } from "@/runtime/logger";
 import { getIndexPage } from "@/utils/http";
+import { currentHttpBaseConfig } from "@/utils/http/base-config";
 import { blankAllTabbarSlots } from "./app-clear-tabbars";
 import { APP_KEYS, type UpdateSettings } from "./app-state";
 import { isRecord, readList, readRaw, readRecord, readText } from "./persist";
@@ -52,7 +53,8 @@ export function createTabbarInit(ctx: TabbarContext): Pick<TabbarActions, "init"
       usePlatformStore().init();
       const signedIn = useUserStore().initUserInfo();
       logger.log("initTabbarsFromApi - 开始, force:", force, "已登录:", signedIn, "已有tabbar:", state.tabbars.length);
-      if (signedIn && state.tabbars.length === 0) {
+      // without a site there is no platform to ask: the request would go nowhere
+      if (signedIn && state.tabbars.length === 0 && currentHttpBaseConfig().baseURL !== "") {
         await fetchList(force, generation);
       } else if (state.tabbars.length > 0) {
         if (!scheduleForcedApply(ctx, 600, "initTabbarsFromApi-cached")) {
