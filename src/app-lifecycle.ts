@@ -43,7 +43,9 @@ function applyStoredTabbars(pushLaunch: boolean): void {
   }
   logger.log("App Launch - 使用统一方法应用tabbar配置");
   const [delay, tag] = pushLaunch ? [100, "App.onLaunch-PushLaunch"] : [200, "App.onLaunch"];
-  runtime().clock.setTimeout(() => void app.applyTabbarsToUI(true, tag), delay);
+  // a list cleared before the timer fires (the start found no site) is not applied
+  const generation = app.tabbarGeneration;
+  runtime().clock.setTimeout(() => void (app.tabbarGeneration === generation && app.applyTabbarsToUI(true, tag)), delay);
 }
 
 export function onLaunch(): void {
