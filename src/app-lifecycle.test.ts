@@ -49,6 +49,16 @@ describe("launch", () => {
     expect(app.rt.storage.get<any[]>("xh_app_tabbars")[1].tabbarItem.index).toBe(5);
   });
 
+  it("does not apply a stored list that was cleared before its timer fired", async () => {
+    storedList([tab(ROUTES.home), tab(ROUTES.message)]);
+    const apply = spyApply();
+    onLaunch();
+    await vi.advanceTimersByTimeAsync(0);
+    await useAppStore().clearTabbars();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(apply).not.toHaveBeenCalled();
+  });
+
   it("clears a stored list that fails validation and applies nothing", async () => {
     storedList([tab(ROUTES.my), tab(ROUTES.teacher)]);
     const apply = spyApply();

@@ -5,6 +5,7 @@ import { useAppStore } from "@/stores/app";
 import { useAsyncListenerNoticeStore } from "@/stores/async-listener-notice";
 import { usePlatformStore } from "@/stores/platform";
 import { useSearchStore } from "@/stores/search";
+import { dropUnusableStoredState } from "@/stores/stored-state";
 import { useUserStore } from "@/stores/user";
 import { CURRENT_WEBVIEW_URL } from "@/utils/opnav";
 import { checkForUpdates } from "@/utils/update";
@@ -42,13 +43,17 @@ function applyStoredTabbars(pushLaunch: boolean): void {
   }
   logger.log("App Launch - 使用统一方法应用tabbar配置");
   const [delay, tag] = pushLaunch ? [100, "App.onLaunch-PushLaunch"] : [200, "App.onLaunch"];
-  runtime().clock.setTimeout(() => void app.applyTabbarsToUI(true, tag), delay);
+  // a list cleared before the timer fires (the start found no site) is not applied
+  const generation = app.tabbarGeneration;
+  runtime().clock.setTimeout(() => void (app.tabbarGeneration === generation && app.applyTabbarsToUI(true, tag)), delay);
 }
 
 export function onLaunch(): void {
   const rt = runtime();
   rt.storage.remove(CURRENT_WEBVIEW_URL);
   logger.log("App Launch");
+  // what an older build or a damaged store left behind must not stop the start
+  dropUnusableStoredState();
   useSearchStore().init();
   usePlatformStore().init();
 

@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
+import { addLogSink } from "@/runtime/logger";
 import { useFakeApp } from "@/test-utils/fake-app";
 import { useAppStore } from "./app";
 import { hidden, openPage, recordTabBarCalls, ROUTES, shownSlots, tab } from "./tabbar-fixtures";
@@ -172,6 +173,20 @@ describe("roads out of an application", () => {
     expect(app.tabbars).toEqual([]);
     expect(app.tabbarCached).toBe(false);
     expect(fake.rt.storage.get("xh_app_tabbars")).toBe("");
+    expect(app.tabbarApplying).toBe(false);
+  });
+});
+
+describe("a list cleared while an application waits for the page", () => {
+  it("sets nothing, reports no fault and frees the next application", async () => {
+    const app = storeWith(held(), null);
+    const errors: unknown[] = [];
+    onTestFinished(addLogSink((r) => void (r.level === "error" && errors.push(r.args))));
+    expect(app.applyTabbarsToUI(true, "tag")).toBe(true);
+    await app.clearTabbars();
+    openPage(fake.rt, ROUTES.home);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(errors).toEqual([]);
     expect(app.tabbarApplying).toBe(false);
   });
 });

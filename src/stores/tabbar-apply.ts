@@ -32,6 +32,9 @@ export function createTabbarApply(ctx: TabbarContext): Pick<TabbarActions, Apply
     state.tabbarApplying = false;
   }
 
+  // the list generation an application started with
+  let appliedGeneration = state.tabbarGeneration;
+
   function applyTabbarsToUI(force = false, source = "unknown"): boolean {
     const now = runtime().clock.now();
     const elapsed = now - state.lastTabbarOperationTime;
@@ -47,6 +50,7 @@ export function createTabbarApply(ctx: TabbarContext): Pick<TabbarActions, Apply
     state.lastTabbarOperationTime = now;
     state.tabbarOperationSource = source;
     state.tabbarApplying = true;
+    appliedGeneration = state.tabbarGeneration;
     ctx.actions.waitForPageReadyAndApply(force, 0);
     return true;
   }
@@ -69,6 +73,12 @@ export function createTabbarApply(ctx: TabbarContext): Pick<TabbarActions, Apply
 
   function performTabbarSetting(route: string | undefined, force: boolean): void {
     try {
+      // the list was cleared while the page got ready (a sign-out, a new site): nothing is left to set
+      if (state.tabbarGeneration !== appliedGeneration) {
+        logger.log("performTabbarSetting - tabbar已被清空, 停止设置");
+        state.tabbarApplying = false;
+        return;
+      }
       if (!force && route && !isTabCapableRoute(route)) {
         logger.log("performTabbarSetting - 当前页面不是tabbar页面, 不设置:", route);
         state.tabbarApplying = false;

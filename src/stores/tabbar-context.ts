@@ -42,6 +42,8 @@ export function later(ms: number, fn: () => void): void {
 /** Schedules a forced application unless one is running now (the call itself checks again). */
 export function scheduleForcedApply(ctx: TabbarContext, ms: number, source: string): boolean {
   if (ctx.state.tabbarApplying) return false;
-  later(ms, () => void ctx.actions.applyTabbarsToUI(true, source));
+  // a list cleared meanwhile (a sign-out, a new site) is not applied by an older schedule
+  const generation = ctx.state.tabbarGeneration;
+  later(ms, () => void (ctx.state.tabbarGeneration === generation && ctx.actions.applyTabbarsToUI(true, source)));
   return true;
 }

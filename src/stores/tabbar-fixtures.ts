@@ -5,6 +5,7 @@ import type { NativeTabBar } from "@/runtime/tab-bar";
 import type { HttpAnswer } from "@/utils/http";
 import { slotOfRoute } from "./tabbar-slots";
 import type { TabbarItem, TabbarRecord } from "./tabbar-types";
+import { usePlatformStore } from "./platform";
 import { useUserStore } from "./user";
 
 export const ROUTES = {
@@ -33,7 +34,9 @@ export function indexAnswer(tabbars: unknown, errCode = 0): HttpAnswer {
   return { statusCode: 200, header: {}, config: {}, data: { meta: { errCode, errMsg: "" }, data: { index: [], tabbars } } };
 }
 
+/** Signed in at a site, so requests have a platform to go to. */
 export function signIn(): void {
+  usePlatformStore().setPeWebSiteConfig({ baseUrlApi: "https://api.example.com", mobilePathPrefix: "/npapi/m" });
   const user = useUserStore();
   user.setAccessToken("AT");
   user.setRefreshToken("RT");

@@ -1,9 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
+import { addLogSink, type LogRecord } from "@/runtime/logger";
 import { createPinia, setActivePinia } from "pinia";
 import { installFakeRuntime } from "@/runtime/testing";
 import { useFakeApp } from "@/test-utils/fake-app";
 import { useAppStore } from "./app";
 import { setTabListFetch, type TabListFetch } from "./tab-list-source";
+import { useUserStore } from "./user";
 import { hidden, indexAnswer, openPage, recordTabBarCalls, ROUTES, shownSlots, signIn, tab } from "./tabbar-fixtures";
 
 const request = vi.fn<TabListFetch>();
@@ -98,6 +100,15 @@ describe("initTabbarsFromApi with a fetched list", () => {
   });
 });
 
+describe("initTabbarsFromApi without a site", () => {
+  it("sends no request that has no platform to go to", async () => {
+    useUserStore().setAccessToken("AT");
+    useUserStore().setRefreshToken("RT");
+    await useAppStore().initTabbarsFromApi(true);
+    expect(request).not.toHaveBeenCalled();
+  });
+});
+
 describe("initTabbarsFromApi falls back to the built-in list", () => {
   it.each([
     { title: "tabbars missing", answer: () => Promise.resolve(indexAnswer(undefined)) },
@@ -149,6 +160,19 @@ describe("initTabbarsFromApi against clears and concurrent calls", () => {
     expect(app.tabbarCached).toBe(false);
     expect(fake.rt.storage.get("xh_app_tabbars")).toBe("");
     expect(app.lastTabbarOperationTime).toBe(0);
+  });
+
+  it("a list cleared after its application was scheduled is not applied", async () => {
+    signIn();
+    request.mockResolvedValue(indexAnswer(serverList()));
+    const app = useAppStore();
+    const errors: LogRecord[] = [];
+    onTestFinished(addLogSink((r) => void (r.level === "error" && errors.push(r))));
+    await app.initTabbarsFromApi();
+    await app.clearTabbars();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(app.lastTabbarOperationTime).toBe(0);
+    expect(errors).toEqual([]);
   });
 
   it("calls that overlap share one request; a call after a clear sends its own", async () => {

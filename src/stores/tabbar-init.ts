@@ -1,10 +1,12 @@
 import { createLogger } from "@/runtime/logger";
+import { currentHttpBaseConfig } from "@/utils/http/base-config";
 import { blankAllTabbarSlots } from "./app-clear-tabbars";
 import { APP_KEYS, type UpdateSettings } from "./app-state";
-import { readList, readRaw, readRecord, readText } from "./persist";
+import { isRecord, readList, readRaw, readRecord, readText } from "./persist";
 import { usePlatformStore } from "./platform";
 import { fetchTabList } from "./tab-list-source";
 import { scheduleForcedApply, type TabbarActions, type TabbarContext } from "./tabbar-context";
+import { usableTabbarRecords } from "./tabbar-rules";
 import type { TabbarRecord } from "./tabbar-types";
 import { useUserStore } from "./user";
 
@@ -17,8 +19,8 @@ export function createTabbarInit(ctx: TabbarContext): Pick<TabbarActions, "init"
   let running: { generation: number; force: boolean; done: Promise<void> } | null = null;
 
   async function init(): Promise<void> {
-    const stored = readList<TabbarRecord>(APP_KEYS.tabbars);
-    if (stored && stored.length > 0) setters.setTabbars(stored);
+    const stored = usableTabbarRecords(readList<TabbarRecord>(APP_KEYS.tabbars));
+    if (stored.length > 0) setters.setTabbars(stored);
     const update = readRecord<UpdateSettings>(APP_KEYS.update);
     if (update && Object.keys(update).length > 0) state.update = update;
     const next = readRaw(APP_KEYS.nextUpdateTimestamp);
@@ -54,7 +56,8 @@ export function createTabbarInit(ctx: TabbarContext): Pick<TabbarActions, "init"
       usePlatformStore().init();
       const signedIn = useUserStore().initUserInfo();
       logger.log("initTabbarsFromApi - 开始, force:", force, "已登录:", signedIn, "已有tabbar:", state.tabbars.length);
-      if (signedIn && (again || state.tabbars.length === 0)) {
+      // without a site there is no platform to ask: the request would go nowhere
+      if (signedIn && (again || state.tabbars.length === 0) && currentHttpBaseConfig().baseURL !== "") {
         await fetchList(force, generation);
       } else if (state.tabbars.length > 0) {
         if (!scheduleForcedApply(ctx, 600, "initTabbarsFromApi-cached")) {
@@ -81,14 +84,15 @@ export function createTabbarInit(ctx: TabbarContext): Pick<TabbarActions, "init"
       return;
     }
     if (body.data == null) throw new Error("首页接口没有返回data");
-    const list: unknown = body.data.tabbars;
-    if (!Array.isArray(list) || list.length === 0) {
+    // a list keeps its usable records; one without any is no list
+    const list = usableTabbarRecords(isRecord(body.data) ? body.data.tabbars : null);
+    if (list.length === 0) {
       logger.log("initTabbarsFromApi - 接口未返回tabbar, 使用默认tabbar");
       ctx.actions.setDefaultTabbars();
       return;
     }
     if (force) void blankAllTabbarSlots();
-    setters.setTabbars(ctx.actions.correctTabbarIndexes(list as TabbarRecord[]));
+    setters.setTabbars(ctx.actions.correctTabbarIndexes(list));
     setters.setTabbarCached(true);
     if (!scheduleForcedApply(ctx, force ? 800 : 500, "initTabbarsFromApi")) {
       logger.log("initTabbarsFromApi - tabbar正在设置中, 列表已缓存, 不再安排应用");

@@ -1,3 +1,4 @@
+import { isRecord, recordsIn } from "./persist";
 import type { TabbarRecord } from "./tabbar-types";
 
 export const HOME_ROUTE = "pages/index/index";
@@ -42,4 +43,9 @@ const NEVER_LEFT_PARTS = [
 /** Pages the automatic switch never leaves. */
 export function isNeverLeftRoute(route: string): boolean {
   return NEVER_LEFT_PARTS.some((part) => route.includes(part));
+}
+
+/** The records of a tab list from outside (server, storage) that name a page; the rest is dropped. */
+export function usableTabbarRecords(list: unknown): TabbarRecord[] {
+  return recordsIn<TabbarRecord>(list).filter((r) => isRecord(r.tabbarItem) && typeof r.tabbarItem.pagePath === "string" && r.tabbarItem.pagePath !== "");
 }

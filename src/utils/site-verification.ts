@@ -1,6 +1,7 @@
 import { createLogger } from "@/runtime/logger";
 import type { SiteConfig, SiteRecord } from "@/stores/platform-types";
 import { simpleHttp } from "@/utils/http/simple-http";
+import { FIRST_SCREEN_TIMEOUT_MS } from "@/utils/http/types";
 
 const logger = createLogger("utils/site-verification.ts");
 
@@ -14,7 +15,7 @@ const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === "obj
 export async function verifySiteCode(prefix: string, code: string): Promise<SiteVerification> {
   let res;
   try {
-    res = await simpleHttp.request({ url: `${prefix}/veritySiteCode/${encodeURIComponent(code)}`, method: "GET" });
+    res = await simpleHttp.request({ url: `${prefix}/veritySiteCode/${encodeURIComponent(code)}`, method: "GET", timeout: FIRST_SCREEN_TIMEOUT_MS });
   } catch (error) {
     logger.warn("站点校验请求失败", code, error);
     return { ok: false, message: "网络错误" };
@@ -24,5 +25,6 @@ export async function verifySiteCode(prefix: string, code: string): Promise<Site
   if (res.statusCode === 200 && res.data?.meta?.errCode === 0 && isRecord(data?.siteInfo) && isRecord(data?.siteConfig)) {
     return { ok: true, siteInfo: data.siteInfo as SiteRecord, siteConfig: data.siteConfig as SiteConfig };
   }
-  return { ok: false, message: res.data?.meta?.errMsg || "机构异常，请联系管理员" };
+  const message = res.data?.meta?.errMsg;
+  return { ok: false, message: (typeof message === "string" && message) || "机构异常，请联系管理员" };
 }

@@ -50,6 +50,13 @@ describe("module request", () => {
     expect(state.pageFilterModel).toEqual({});
   });
 
+  it("gives a loud request the first-screen time-out and leaves a silent one the client's", async () => {
+    vi.mocked(getIndexPage).mockResolvedValue(answer({ index: [] }));
+    await run(LOUD);
+    await run(SILENT);
+    expect(vi.mocked(getIndexPage).mock.calls).toEqual([[{}, { timeout: 15_000 }], [{}]]);
+  });
+
   it("takes a full answer: modules, refresh sets, course card popup", async () => {
     vi.mocked(getIndexPage).mockResolvedValue(
       answer({

@@ -3,8 +3,9 @@ import { createLogger } from "@/runtime/logger";
 import { useAppStore } from "@/stores/app";
 import { usePlatformStore } from "@/stores/platform";
 import { getIndexPage, type HttpAnswer } from "@/utils/http";
-import { isHttpFailure } from "@/utils/http/types";
+import { FIRST_SCREEN_TIMEOUT_MS, isHttpFailure } from "@/utils/http/types";
 import { usableEntries } from "@/utils/list-entries";
+import { isRecord } from "@/stores/persist";
 import { toast } from "@/utils/toast";
 import { COURSE_FIELDS } from "@/components/xh-list-card-a/course-card";
 import { initTabbarBadge } from "./badge";
@@ -18,6 +19,8 @@ import type { IndexModule, IndexPageData, IndexRequestFlags } from "./types";
 const logger = createLogger("pages/index/index-data.ts");
 
 const COURSE_CARDS = "xh-list-card-a";
+
+const textOf = (value: unknown) => (typeof value === "string" ? value : "");
 
 export const isZikao = () => usePlatformStore().getSelectedInstitution()?.isZikao === true;
 
@@ -62,10 +65,12 @@ export async function getIndexData(state: HomeState, flags: IndexRequestFlags, t
   // a list cleared while the request was out (a sign-out) is not brought back by its answer
   const generation = useAppStore().tabbarGeneration;
   try {
-    const answer: HttpAnswer<IndexPageData> = await getIndexPage(filter);
+    // the user waits on a loud request: it gives up sooner than the client would
+    const answer: HttpAnswer<IndexPageData> = flags.silent ? await getIndexPage(filter) : await getIndexPage(filter, { timeout: FIRST_SCREEN_TIMEOUT_MS });
     const body = answer.data;
-    if (body?.meta?.errCode === 0) {
-      const page = (body.data ?? {}) as IndexPageData;
+    // an answer whose payload is not a record is data lost, like one without success
+    if (body?.meta?.errCode === 0 && isRecord(body.data) && Array.isArray(body.data.index)) {
+      const page = body.data as IndexPageData;
       if (page.needDynamicLoad === true) {
         partial = true;
         state.data = replaceByType(state.data, modulesOf(page.index));
@@ -74,7 +79,7 @@ export async function getIndexData(state: HomeState, flags: IndexRequestFlags, t
         takeFullAnswer(state, page, flags.skipTabbar || useAppStore().tabbarGeneration !== generation, timers);
       }
     } else if (!flags.silent) {
-      toast(body?.meta?.errMsg || "数据丢失");
+      toast((body?.meta?.errCode !== 0 && textOf(body?.meta?.errMsg)) || "数据丢失");
       state.loadingStatus = "error";
     }
   } catch (e) {

@@ -29,6 +29,7 @@ export function mergeLookups(answers: readonly LookupAnswer[]): Institution[] {
 }
 
 const DEFAULT_MESSAGE = "获取站点信息异常";
+const DATA_LOST = "数据丢失";
 
 /**
  * The toast for a lookup that found nothing: the generic deployment's failure first, then the
@@ -36,8 +37,14 @@ const DEFAULT_MESSAGE = "获取站点信息异常";
  */
 export function emptyLookupMessage(answers: readonly LookupAnswer[]): string | null {
   for (const answer of answers.slice(0, 2)) {
-    if (answer.cancelled || isSuccessful(answer)) continue;
-    return answer.data?.meta?.errMsg || DEFAULT_MESSAGE;
+    if (answer.cancelled) continue;
+    if (isSuccessful(answer)) {
+      // a success whose list is not a list is data lost, not an empty result
+      if (Array.isArray(answer.data.data)) continue;
+      return DATA_LOST;
+    }
+    const message = answer.data?.meta?.errMsg;
+    return (typeof message === "string" && message) || DEFAULT_MESSAGE;
   }
   return null;
 }

@@ -1,6 +1,7 @@
 import { createLogger } from "@/runtime/logger";
 import { AppConfig } from "@/utils/endpoints";
 import { simpleHttp } from "@/utils/http/simple-http";
+import { FIRST_SCREEN_TIMEOUT_MS } from "@/utils/http/types";
 import { DEPLOYMENTS } from "./deployments";
 import { FAILED_LOOKUP, type LookupAnswer } from "./lookup-merge";
 
@@ -16,7 +17,7 @@ export interface LookupHandle {
 export function sendLookup(prefix: string, nameOrCode: string): LookupHandle {
   const controller = new AbortController();
   const answer = simpleHttp
-    .request({ url: `${prefix}/getSiteInfoByNameCode`, method: "POST", data: { nameOrCode }, signal: controller.signal })
+    .request({ url: `${prefix}/getSiteInfoByNameCode`, method: "POST", data: { nameOrCode }, signal: controller.signal, timeout: FIRST_SCREEN_TIMEOUT_MS })
     .then(
       (res): LookupAnswer => ({ statusCode: res.statusCode, data: res.data ?? {} }),
       (error): LookupAnswer => {

@@ -110,6 +110,8 @@ describe("toast when nothing matches", () => {
     { title: "HNOR message", generic: ok, hnor: { body: failBody("自考维护") } as Reply, toast: ["自考维护"] },
     { title: "HNOR default", generic: ok, hnor: "fail" as Reply, toast: ["获取站点信息异常"] },
     { title: "nothing for the others", generic: ok, hnor: ok, toast: [] },
+    { title: "data lost for a list that is a text", generic: { body: okBody("oops") } as Reply, hnor: ok, toast: ["数据丢失"] },
+    { title: "data lost for an HNOR list that is a record", generic: ok, hnor: { body: okBody({}) } as Reply, toast: ["数据丢失"] },
   ])("$title", async ({ generic, hnor, toast }) => {
     fakeSimpleHttp(({ deployment }) => (deployment === "generic" ? generic : deployment === "hnor" ? hnor : "fail"));
     const search = useInstitutionSearch();

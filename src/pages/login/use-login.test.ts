@@ -123,6 +123,9 @@ describe("password sign-in", () => {
     { name: "the answer's message", reply: { code: "10101001400", success: false, message: "用户名或密码错误" } as JsonBodyType, toast: "用户名或密码错误" },
     { name: "数据丢失 without a message", reply: { code: "10101001400", success: false, message: "" } as JsonBodyType, toast: "数据丢失" },
     { name: "网络错误 on a transport failure", reply: "fail" as const, toast: "网络错误" },
+    { name: "数据丢失 for a success whose data is a text", reply: { code: "200", success: true, data: "oops" } as JsonBodyType, toast: "数据丢失" },
+    { name: "数据丢失 for a success without tokens", reply: { code: "200", data: { userInfo: {} } } as JsonBodyType, toast: "数据丢失" },
+    { name: "数据丢失 for a body that is a list", reply: [1, 2] as JsonBodyType, toast: "数据丢失" },
   ])("shows $name and keeps the form", async ({ reply, toast }) => {
     passwordAnswer(reply);
     const login = useLogin();
@@ -131,7 +134,9 @@ describe("password sign-in", () => {
     expect(toasts()).toEqual([toast]);
     expect(login.form).toEqual({ name: "student", password: "wrong-pass" });
     expect(login.busy.value).toBe(false);
+    expect(login.submitEnabled.value).toBe(true);
     expect(useUserStore().access_token).toBe("");
+    expect(fx.rt.pages.navigations).toEqual([]);
   });
 });
 

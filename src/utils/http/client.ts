@@ -68,6 +68,7 @@ export function createHttpClient(): HttpClient {
     ...config,
     headers: { ...options?.header },
     custom: options?.custom,
+    ...(options?.timeout ? { timeout: options.timeout } : {}),
   });
   return {
     axios: instance,

@@ -5,7 +5,7 @@ import { usePlatformStore } from "@/stores/platform";
 import { answerInTurn, API, body, server, signIn, useHttpFixture } from "./http-fixture";
 import { getIndexPage, http } from "./index";
 import { simpleHttp } from "./simple-http";
-import type { HttpFailure } from "./types";
+import { FIRST_SCREEN_TIMEOUT_MS, type HttpFailure } from "./types";
 
 const f = useHttpFixture();
 
@@ -167,13 +167,32 @@ describe("token renewal", () => {
     expect(f.rt.ui.toasts.map((t) => t.title)).toEqual(toast);
   });
 
-  it("without a refresh token ends the sign-in and repeats once with an empty token", async () => {
+  it("without a refresh token ends the sign-in and sends nothing more", async () => {
     signIn("AT-old", "");
     const seen = answerInTurn("/site/info", [body("10101001101"), body("200")]);
     const result = await settle(http.get("/site/info"));
-    expect(result.ok).toBe(true);
-    expect(seen.map((r) => r.headers.get("access_token"))).toEqual(["AT-old", ""]);
-    expect(relaunches()[0]).toBe("/pages/login/login");
+    expect(result).toMatchObject({ ok: false, error: { needCatch: false } });
+    expect(seen.map((r) => r.headers.get("access_token"))).toEqual(["AT-old"]);
+    expect(relaunches()).toEqual(["/pages/login/login"]);
+  });
+});
+
+describe("time-outs", () => {
+  it("a request with its own time-out fails as needCatch when no answer comes by then", async () => {
+    signIn();
+    server.use(mock.get(`${API}/slow`, () => new Promise<Response>(() => {})));
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    try {
+      let outcome: unknown = "pending";
+      const result = settle(http.get("/slow", { timeout: FIRST_SCREEN_TIMEOUT_MS })).then((r) => (outcome = r));
+      await vi.advanceTimersByTimeAsync(FIRST_SCREEN_TIMEOUT_MS - 1);
+      expect(outcome).toBe("pending");
+      await vi.advanceTimersByTimeAsync(1);
+      await result;
+      expect(outcome).toMatchObject({ ok: false, error: { needCatch: true } });
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

@@ -1,14 +1,17 @@
 import type { AxiosResponse } from "axios";
 import { createLogger } from "@/runtime/logger";
+import { maskPhoneNumbers } from "@/utils/mask-phone";
 import { useUserStore } from "@/stores/user";
 import { createHttpClient, setDeviceHeaders, toAnswer, toFailure, type InternalConfig } from "./client";
 import { DIALOG_CODE, openServerDialog } from "./dialog";
 import { endSignIn, handleLoginState, relaunchLogin, TOKEN_EXPIRED } from "./login-state";
 import { buildMultipart, MultipartValueError } from "./multipart";
-import { renewAccessToken } from "./renewal";
-import type { HttpAnswer, HttpFailure } from "./types";
+import { nextRequestNumber, renewAccessToken } from "./renewal";
+import type { HttpAnswer, HttpFailure, RequestOptions } from "./types";
 
 const logger = createLogger("utils/http/index.ts");
+
+const signInEnded = (statusCode: number, data: unknown): HttpFailure => ({ needCatch: false, errMsg: "登录已过期", statusCode, data });
 
 /** The authenticated client: token, device headers, renewal, login-state codes, server dialog. */
 export const http = createHttpClient();
@@ -25,6 +28,7 @@ http.axios.interceptors.request.use(
       relaunchLogin();
     }
     config.headers.set("access_token", token);
+    config._number = nextRequestNumber();
     setDeviceHeaders(config);
     return config;
   },
@@ -36,19 +40,22 @@ http.axios.interceptors.request.use(
 
 http.axios.interceptors.response.use(
   async (res: AxiosResponse) => {
-    logger.log("响应拦截", res.data);
+    logger.log("响应拦截", maskPhoneNumbers(res.data));
     const answer = toAnswer(res);
     const body = answer.data;
     const config = answer.config;
     if (body?.code === TOKEN_EXPIRED) {
       if (config._renewal || config._repeated) {
         endSignIn();
-        throw { needCatch: false, errMsg: "登录已过期", statusCode: res.status, data: body } satisfies HttpFailure;
+        throw signInEnded(res.status, body);
       }
       logger.log("过期");
+      const user = useUserStore();
+      const sentWith = String(config.headers?.access_token ?? "");
       // an answer that arrives after another request's renewal only needs the token that renewal stored
-      const current = useUserStore().getAccessToken();
-      if (!current || current === config.headers?.access_token) await renewAccessToken(http);
+      if (user.getAccessToken() === sentWith) await renewAccessToken(http, sentWith, config._number);
+      // the sign-in ended (refused renewal, no refresh token): the login page is open, nothing is repeated
+      if (!user.getAccessToken()) throw signInEnded(res.status, body);
       return (await http.request({ ...config, _repeated: true })) as unknown as AxiosResponse;
     }
     const refusal = handleLoginState(body);
@@ -63,7 +70,7 @@ http.axios.interceptors.response.use(
 );
 
 /** Home modules and the tab list; an absent filter asks for everything. */
-export const getIndexPage = (filter?: Record<string, unknown>) => http.post("/index", filter ?? {});
+export const getIndexPage = (filter?: Record<string, unknown>, options?: RequestOptions) => http.post("/index", filter ?? {}, options);
 export const getNoticeInfo = () => http.get("/getNoticeInfo");
 export const getSiteInfo = () => http.get("/site/info");
 export const getLatestLearnCourse = () => http.get("/student/getLatestLearnCourse");

@@ -13,8 +13,17 @@ const UNLOCK_AND_END = "10101001511";
 
 const logger = createLogger("utils/http/login-state.ts");
 
+let relaunching = false;
+
+/** Opens the login page once, however many requests find the sign-in gone at the same time. */
 export function relaunchLogin(): void {
-  runtime().pages.reLaunch({ url: LOGIN_PAGE }).catch((e) => logger.warn("重启登录页失败", e));
+  const pages = runtime().pages;
+  if (relaunching || pages.getCurrentPages().at(-1)?.route === LOGIN_PAGE.slice(1)) return;
+  relaunching = true;
+  pages
+    .reLaunch({ url: LOGIN_PAGE })
+    .catch((e) => logger.warn("重启登录页失败", e))
+    .finally(() => (relaunching = false));
 }
 
 /** Ends the sign-in after a failed renewal: tokens and biometric binding go, the login page opens. */

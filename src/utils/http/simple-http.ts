@@ -1,5 +1,6 @@
 import type { AxiosResponse } from "axios";
 import { createLogger } from "@/runtime/logger";
+import { maskPhoneNumbers } from "@/utils/mask-phone";
 import { createHttpClient, setDeviceHeaders, toAnswer, toFailure, type InternalConfig } from "./client";
 import { DIALOG_CODE, openServerDialog } from "./dialog";
 
@@ -23,7 +24,7 @@ simpleHttp.axios.interceptors.request.use(
 
 simpleHttp.axios.interceptors.response.use(
   (res: AxiosResponse) => {
-    logger.log("响应拦截", res.data);
+    logger.log("响应拦截", maskPhoneNumbers(res.data));
     const answer = toAnswer(res);
     if (answer.data?.code === DIALOG_CODE) openServerDialog(answer.data.data);
     return answer as unknown as AxiosResponse;

@@ -12,12 +12,19 @@ export interface RequestConfig extends AxiosRequestConfig {
   _renewal?: boolean;
   /** Internal: this request repeats one that was answered "token expired". */
   _repeated?: boolean;
+  /** Internal: the order in which the request went out. */
+  _number?: number;
 }
 
 export interface RequestOptions {
   header?: Record<string, string>;
   custom?: CustomOptions;
+  /** Milliseconds before the request fails as a time-out; the base configuration's otherwise. */
+  timeout?: number;
 }
+
+/** A request the user waits on before the first screen shows: long enough for a slow mobile network, short enough to wait out. */
+export const FIRST_SCREEN_TIMEOUT_MS = 15_000;
 
 /** The platform's answer body. */
 export interface ResultEnvelope<T = any> {

@@ -93,14 +93,19 @@ function refused(road: Exclude<AnswerRoad, "password">, answer: SignInAnswer, co
  * identity roads read `success` first, so "200" without success signs nobody in.
  */
 export function decideSignInAnswer(road: AnswerRoad, answer: SignInAnswer, context: AnswerContext = {}): SignInAction {
+  // an answer that is not even a record (an HTML page, a text) is one the road does not act on
+  if (typeof answer !== "object" || answer === null) answer = {};
   const data = record(answer.data) as SignInData;
+  // a success without an access token would sign nobody in: the answer is data lost, the form stays
+  const lost: SignInAction = { kind: "toast", message: road === "password" ? PASSWORD_FALLBACK : IDENTITY_FALLBACK };
+  const usable = typeof data.access_token === "string" && data.access_token !== "";
   if (road === "password") {
-    return answer.code === SIGN_IN_SUCCESS_CODE
-      ? { kind: "finish", data, source: SIGN_IN_SOURCES.password, delay: 0 }
-      : { kind: "toast", message: messageOf(answer, PASSWORD_FALLBACK) };
+    if (answer.code !== SIGN_IN_SUCCESS_CODE) return { kind: "toast", message: messageOf(answer, PASSWORD_FALLBACK) };
+    return usable ? { kind: "finish", data, source: SIGN_IN_SOURCES.password, delay: 0 } : lost;
   }
   if (answer.success === true) {
-    return answer.code === SIGN_IN_SUCCESS_CODE ? finished(road, data) : { kind: "toast", message: IDENTITY_FALLBACK };
+    if (answer.code !== SIGN_IN_SUCCESS_CODE) return { kind: "toast", message: IDENTITY_FALLBACK };
+    return usable ? finished(road, data) : lost;
   }
   return refused(road, answer, context);
 }

@@ -60,3 +60,19 @@ describe("sign-in requests", () => {
     await expect(passwordSignIn("student", "x")).rejects.toMatchObject({ needCatch: true });
   });
 });
+
+describe("phone numbers in the sign-in logs", () => {
+  it.each([
+    { name: "text-message sign-in headers", send: () => threePartyBind({ road: "sms", phoneNumber: "13800000001", captchaSign: "s", captchaCode: "1234" }) },
+    { name: "password sign-in by phone number", send: () => passwordSignIn("13800000001", "x") },
+  ])("$name show the number as 138****0001", async ({ send }) => {
+    server.use(
+      mock.post(`${API}/three-party/bind`, () => HttpResponse.json({ code: "200", data: { mobile: "13800000001" } })),
+      mock.post(`${API}/login`, () => HttpResponse.json({ code: "200", data: { userInfo: { phone: "13800000001" } } })),
+    );
+    await send();
+    const logged = JSON.stringify(fx.logs.map((l) => l.args));
+    expect(logged).toContain("138****0001");
+    expect(logged).not.toContain("13800000001");
+  });
+});
