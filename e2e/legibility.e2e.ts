@@ -6,7 +6,7 @@ import { demoControl, openApp, signedInStorage } from "./support";
 type App = Awaited<ReturnType<typeof openApp>>;
 type Box = { x: number; y: number; width: number; height: number };
 
-const topRoute = (app: App) => app.page.evaluate(() => (window as any).__YZ_DEBUG__.runtime.pages.top()?.route);
+const topRoute = (app: App) => app.page.evaluate(() => window.__YZ_DEBUG__.runtime.pages.top()?.route);
 const overlap = (a: Box, b: Box) => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
 // the native tab bar draws the colours the app's configuration gives it
 const TAB_BAR = '[data-test="tab-bar"]';
@@ -28,8 +28,8 @@ async function signedIn(storage: Record<string, unknown> = {}): Promise<App> {
   return app;
 }
 
-const navigate = (app: App, url: string) => app.page.evaluate((u) => (window as any).__YZ_DEBUG__.runtime.pages.navigateTo({ url: u }), url);
-const switchTab = (app: App, url: string) => app.page.evaluate((u) => (window as any).__YZ_DEBUG__.runtime.pages.switchTab({ url: u }), url);
+const navigate = (app: App, url: string) => app.page.evaluate((u) => window.__YZ_DEBUG__.runtime.pages.navigateTo({ url: u }), url);
+const switchTab = (app: App, url: string) => app.page.evaluate((u) => window.__YZ_DEBUG__.runtime.pages.switchTab({ url: u }), url);
 /** Waits until `target` stays where it is between two looks (sheets slide in, dialogs zoom). */
 async function settled(target: Locator) {
   let last = "";
@@ -132,7 +132,7 @@ const SCREENS: Screen[] = [
     screen: "exit screen",
     open: async () => {
       const app = await signedIn();
-      await app.page.evaluate(() => (window as any).__YZ_DEBUG__.runtime.system.quit());
+      await app.page.evaluate(() => window.__YZ_DEBUG__.runtime.system.quit());
       await app.frame.locator('[data-test="exited"]').waitFor();
       return app;
     },

@@ -3,8 +3,8 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { demoControl, openApp, signedInStorage } from "./support";
 
 type App = Awaited<ReturnType<typeof openApp>>;
-const topRoute = (app: App) => app.page.evaluate(() => (window as any).__YZ_DEBUG__.runtime.pages.top()?.route);
-const stored = (app: App, key: string) => app.page.evaluate((k) => (window as any).__YZ_DEBUG__.runtime.storage.get(k), key);
+const topRoute = (app: App) => app.page.evaluate(() => window.__YZ_DEBUG__.runtime.pages.top()?.route);
+const stored = (app: App, key: string) => app.page.evaluate((k) => window.__YZ_DEBUG__.runtime.storage.get(k), key);
 const toast = (app: App, text: string) => app.frame.locator(".van-toast").filter({ hasText: text, visible: true });
 
 const HOME = "pages/index/index";

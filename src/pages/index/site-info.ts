@@ -17,7 +17,7 @@ function setBackgroundPlaymode(status: boolean): void {
 /** Site name for the header and the background-playback switch; failures change nothing. */
 export async function loadSiteInfo(state: HomeState): Promise<void> {
   try {
-    const answer = await getSiteInfo();
+    const answer = await getSiteInfo<Record<string, unknown>>();
     if (answer.data?.meta?.errCode !== 0) return;
     const info = answer.data.data;
     if (typeof info !== "object" || info === null) return;

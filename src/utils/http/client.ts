@@ -4,9 +4,9 @@ import { deviceHeaders } from "./device-headers";
 import type { HttpAnswer, HttpFailure, RequestConfig, RequestOptions } from "./types";
 
 export interface HttpClient {
-  get<T = any>(path: string, options?: RequestOptions): Promise<HttpAnswer<T>>;
-  post<T = any>(path: string, body?: unknown, options?: RequestOptions): Promise<HttpAnswer<T>>;
-  request<T = any>(config: RequestConfig): Promise<HttpAnswer<T>>;
+  get<T = unknown>(path: string, options?: RequestOptions): Promise<HttpAnswer<T>>;
+  post<T = unknown>(path: string, body?: unknown, options?: RequestOptions): Promise<HttpAnswer<T>>;
+  request<T = unknown>(config: RequestConfig): Promise<HttpAnswer<T>>;
   /** The axios instance underneath (its steps are installed by the client's module). */
   readonly axios: AxiosInstance;
 }

@@ -114,9 +114,9 @@ describe("token renewal", () => {
         return HttpResponse.json(token === "AT-new" ? body("200", { data: { n: params.n } }) : body("10101001101"));
       }),
     );
-    const answers = await Promise.all(Array.from({ length: 20 }, (_, n) => http.get(`/item/${n}`)));
+    const answers = await Promise.all(Array.from({ length: 20 }, (_, n) => http.get<{ n: string }>(`/item/${n}`)));
     expect(refreshes).toHaveLength(1);
-    expect(answers.map((a) => a.data.data.n)).toEqual(Array.from({ length: 20 }, (_, n) => String(n)));
+    expect(answers.map((a) => a.data.data?.n)).toEqual(Array.from({ length: 20 }, (_, n) => String(n)));
     expect(tokens.filter((t) => t === "AT-old")).toHaveLength(20);
     expect(tokens.filter((t) => t === "AT-new")).toHaveLength(20);
   });

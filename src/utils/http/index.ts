@@ -70,9 +70,9 @@ http.axios.interceptors.response.use(
 );
 
 /** Home modules and the tab list; an absent filter asks for everything. */
-export const getIndexPage = (filter?: Record<string, unknown>, options?: RequestOptions) => http.post("/index", filter ?? {}, options);
+export const getIndexPage = <T = unknown>(filter?: Record<string, unknown>, options?: RequestOptions) => http.post<T>("/index", filter ?? {}, options);
 export const getNoticeInfo = () => http.get("/getNoticeInfo");
-export const getSiteInfo = () => http.get("/site/info");
+export const getSiteInfo = <T = unknown>() => http.get<T>("/site/info");
 export const getLatestLearnCourse = () => http.get("/student/getLatestLearnCourse");
 export const getSiteConfigInfo = () => http.get("/site/getSiteConfigInfo");
 

@@ -45,7 +45,7 @@ describe("getLiveInfo", () => {
       }),
     );
     const answer = await getLiveInfo({ liveId: 5 });
-    expect(answer.data.data.liveUrl).toBe("https://live.test/1");
+    expect((answer.data.data as { liveUrl: string }).liveUrl).toBe("https://live.test/1");
     const boundary = /boundary=(.+)$/.exec(seen!.type ?? "")![1];
     expect(seen!.text).toBe(`--${boundary}\r\nContent-Disposition: form-data; name="liveId"\r\n\r\n5\r\n--${boundary}--\r\n`);
   });

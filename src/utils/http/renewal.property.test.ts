@@ -59,8 +59,8 @@ async function run(n: number, outcome: Outcome, order: number[], renewAfter: num
     }),
   );
   const results = Array.from({ length: n }, (_, i) =>
-    http.get(`/item/${i}`).then(
-      (a) => ({ ok: true as const, n: a.data.data.n as number }),
+    http.get<{ n: number }>(`/item/${i}`).then(
+      (a) => ({ ok: true as const, n: a.data.data?.n }),
       (e: HttpFailure) => ({ ok: false as const, needCatch: e.needCatch }),
     ),
   );

@@ -27,7 +27,7 @@ export interface RequestOptions {
 export const FIRST_SCREEN_TIMEOUT_MS = 15_000;
 
 /** The platform's answer body. */
-export interface ResultEnvelope<T = any> {
+export interface ResultEnvelope<T = unknown> {
   code?: string;
   message?: string;
   meta?: { errCode: number; errMsg?: string };
@@ -36,7 +36,7 @@ export interface ResultEnvelope<T = any> {
 }
 
 /** What a client hands its callers. */
-export interface HttpAnswer<T = any> {
+export interface HttpAnswer<T = unknown> {
   statusCode: number;
   data: ResultEnvelope<T>;
   header: Record<string, unknown>;
