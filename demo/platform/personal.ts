@@ -3,6 +3,7 @@ import { authed, jsonBody } from "./auth.ts";
 import { fail, ok } from "./envelope.ts";
 import type { DemoRoute } from "./server.ts";
 import type { DemoUser } from "./state.ts";
+import { siteOriginOf } from "./site-origin.ts";
 
 type Command = Record<string, unknown>;
 
@@ -126,7 +127,7 @@ export const personalRoutes: Array<[string, DemoRoute]> = [
     "GET /student/getSettingPageInfo",
     authed((req, user) => {
       const profile = profileOf(user);
-      return profile ? ok({ studentInfo: profile.studentInfo, list: entryGroups(req.origin) }) : fail("当前账号不是学生账号");
+      return profile ? ok({ studentInfo: profile.studentInfo, list: entryGroups(siteOriginOf(req.origin)) }) : fail("当前账号不是学生账号");
     }),
   ],
   [
@@ -136,7 +137,7 @@ export const personalRoutes: Array<[string, DemoRoute]> = [
       return profile ? ok(detailGroups(profile)) : fail("当前账号不是学生账号");
     }),
   ],
-  ["GET /workspace", authed((req, user) => ok(workspaceGroups(req.origin, user)))],
+  ["GET /workspace", authed((req, user) => ok(workspaceGroups(siteOriginOf(req.origin), user)))],
   [
     "POST /userInfo/logout",
     // the session stays valid: a phone with a bound fingerprint keeps its tokens behind the lock screen
