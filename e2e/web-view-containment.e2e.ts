@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { demoControl, openApp, signedInStorage, siteURL, type AppPage } from "./support";
+import { baseURL, demoControl, openApp, signedInStorage, siteURL, type AppPage } from "./support";
 
 beforeEach(() => demoControl({ reset: true }));
 
@@ -59,5 +59,35 @@ describe("a web page stays inside its frame", () => {
     // the browser's refusals are the only console errors
     const refusals = app.errors.splice(0);
     for (const text of refusals) expect(text).toMatch(SANDBOX_REFUSAL);
+  });
+});
+
+describe("the credential handlers answer the site's own origin only", () => {
+  it("a page of another origin asking for the token gets nothing", async () => {
+    const app = await openApp("?debug=1", { storage: await signedInStorage("student") });
+    // the same demo page, served from a host the site configuration does not name
+    const OTHER = "http://pages.other.test";
+    await app.page.context().route(`${OTHER}/**`, async (route) => {
+      const path = new URL(route.request().url()).pathname;
+      const answer = await route.fetch({ url: `${siteURL}${path}` });
+      const body = (await answer.text()).replace(/data-app-origins="[^"]*"/, `data-app-origins="${baseURL}"`);
+      await route.fulfill({ response: answer, body });
+    });
+    await expect.poll(() => app.frame.locator('[data-test="tab-bar"]').isVisible(), { timeout: 10_000 }).toBe(true);
+    const address = encodeURIComponent(`${OTHER}/demo/site/bridge-demo.html`);
+    await app.page.evaluate((url) => (window as any).__YZ_DEBUG__.runtime.pages.navigateTo({ url }), `/${STANDALONE}?webKitUrl=${address}`);
+    const web = app.frame.frameLocator("iframe:visible");
+    const log = web.locator("#log");
+    await expect.poll(() => log.innerText(), { timeout: 10_000 }).toContain("页面加载完成通知");
+    await expect.poll(() => app.frame.locator(".xhn-popup").count(), { timeout: 10_000 }).toBe(0);
+
+    // the bridge itself serves it: platform information comes back
+    await web.getByText("获取平台信息").click();
+    await expect.poll(() => log.innerText()).toContain("平台信息");
+    await web.getByText("获取访问令牌").click();
+    await expect.poll(() => app.errors.join("\n")).toContain("非受信页面调用 getAccessToken，已拒绝");
+    expect(await log.innerText()).not.toContain("访问令牌");
+    const refusals = app.errors.splice(0);
+    for (const text of refusals) expect(text).toContain("非受信页面调用 getAccessToken，已拒绝");
   });
 });
