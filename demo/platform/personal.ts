@@ -51,7 +51,15 @@ function entryGroups(origin: string) {
         entry(2, "icon-letter-fill", "消息通知", page("/pages/message-notice/message-notice")),
       ],
     },
-    { order: 3, list: [entry(1, "icon-computer-tick-fill", "网页能力演示", site(origin, "bridge-demo.html"))] },
+    {
+      order: 3,
+      list: [
+        entry(1, "icon-computer-tick-fill", "网页能力演示", site(origin, "bridge-demo.html")),
+        entry(2, "icon-plan-fill", "站内导航演示", site(origin, "nav.html")),
+        entry(3, "icon-seal-fill1", "越界尝试演示", site(origin, "escape.html")),
+        entry(4, "icon-calendar-fill", "地图演示", site(origin, "map.html")),
+      ],
+    },
   ];
 }
 
