@@ -1,10 +1,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { baseURL, demoControl, openApp, signedInStorage, siteURL, type AppPage } from "./support";
+import { baseURL, demoControl, siteURL, type AppPage } from "./support";
+import { openInWebView, overlayGone, routes, signedInHome, STANDALONE } from "./web-view-support";
 
 beforeEach(() => demoControl({ reset: true }));
-
-const STANDALONE = "pages/nav-webview/nav-webview";
-const routes = (app: AppPage) => app.page.evaluate(() => (window as any).__YZ_DEBUG__.runtime.pages.getCurrentPages().map((p: any) => p.route) as string[]);
 // what the browser says when the frame's sandbox stops a page
 const SANDBOX_REFUSAL = /sandboxed|allow-top-navigation|Blocked (a frame|form submission)|Unsafe attempt to initiate navigation/i;
 
@@ -23,13 +21,11 @@ async function appAsItIs(app: AppPage, point: { x: number; y: number }) {
 
 describe("a web page stays inside its frame", () => {
   it("each escape leaves the app as it was, and the page's own navigation still works", async () => {
-    const app = await openApp("?debug=1", { storage: await signedInStorage("student") });
-    await expect.poll(() => app.frame.locator('[data-test="tab-bar"]').isVisible(), { timeout: 10_000 }).toBe(true);
-    const address = encodeURIComponent(`${siteURL}/demo/site/escape.html`);
-    await app.page.evaluate((url) => (window as any).__YZ_DEBUG__.runtime.pages.navigateTo({ url }), `/${STANDALONE}?webKitUrl=${address}`);
+    const app = await signedInHome();
+    await openInWebView(app, `${siteURL}/demo/site/escape.html`);
     const web = app.frame.frameLocator("iframe:visible");
     await expect.poll(() => web.getByText("越界尝试").first().isVisible(), { timeout: 10_000 }).toBe(true);
-    await expect.poll(() => app.frame.locator(".xhn-popup").count(), { timeout: 10_000 }).toBe(0);
+    await overlayGone(app);
 
     // a point of the app outside the web page: the back key beside the phone
     const key = (await app.page.locator('[data-test="back-key"]').boundingBox())!;
@@ -64,7 +60,7 @@ describe("a web page stays inside its frame", () => {
 
 describe("the credential handlers answer the site's own origin only", () => {
   it("a page of another origin asking for the token gets nothing", async () => {
-    const app = await openApp("?debug=1", { storage: await signedInStorage("student") });
+    const app = await signedInHome();
     // the same demo page, served from a host the site configuration does not name
     const OTHER = "http://pages.other.test";
     await app.page.context().route(`${OTHER}/**`, async (route) => {
@@ -73,13 +69,11 @@ describe("the credential handlers answer the site's own origin only", () => {
       const body = (await answer.text()).replace(/data-app-origins="[^"]*"/, `data-app-origins="${baseURL}"`);
       await route.fulfill({ response: answer, body });
     });
-    await expect.poll(() => app.frame.locator('[data-test="tab-bar"]').isVisible(), { timeout: 10_000 }).toBe(true);
-    const address = encodeURIComponent(`${OTHER}/demo/site/bridge-demo.html`);
-    await app.page.evaluate((url) => (window as any).__YZ_DEBUG__.runtime.pages.navigateTo({ url }), `/${STANDALONE}?webKitUrl=${address}`);
+    await openInWebView(app, `${OTHER}/demo/site/bridge-demo.html`);
     const web = app.frame.frameLocator("iframe:visible");
     const log = web.locator("#log");
     await expect.poll(() => log.innerText(), { timeout: 10_000 }).toContain("页面加载完成通知");
-    await expect.poll(() => app.frame.locator(".xhn-popup").count(), { timeout: 10_000 }).toBe(0);
+    await overlayGone(app);
 
     // the bridge itself serves it: platform information comes back
     await web.getByText("获取平台信息").click();

@@ -1,15 +1,12 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { demoControl, openApp, signedInStorage, siteURL, type AppPage } from "./support";
+import { demoControl, siteURL, type AppPage } from "./support";
+import { openInWebView, overlayGone, routes, signedInHome, STANDALONE } from "./web-view-support";
 
 beforeEach(() => demoControl({ reset: true }));
 
-const STANDALONE = "pages/nav-webview/nav-webview";
-const routes = (app: AppPage) => app.page.evaluate(() => (window as any).__YZ_DEBUG__.runtime.pages.getCurrentPages().map((p: any) => p.route) as string[]);
-
 /** Signed in on the home page, with a count of the loading overlays the app has drawn since. */
 async function signedIn(): Promise<AppPage> {
-  const app = await openApp("?debug=1", { storage: await signedInStorage("student") });
-  await expect.poll(() => app.frame.locator('[data-test="tab-bar"]').isVisible(), { timeout: 10_000 }).toBe(true);
+  const app = await signedInHome();
   await app.page.evaluate(() => {
     const w = window as any;
     w.__overlays = 0;
@@ -24,8 +21,7 @@ async function signedIn(): Promise<AppPage> {
 const overlays = (app: AppPage) => app.page.evaluate(() => (window as any).__overlays as number);
 
 async function openSitePage(app: AppPage, page: string) {
-  const address = encodeURIComponent(`${siteURL}/demo/site/${page}`);
-  await app.page.evaluate((url) => (window as any).__YZ_DEBUG__.runtime.pages.navigateTo({ url }), `/${STANDALONE}?webKitUrl=${address}`);
+  await openInWebView(app, `${siteURL}/demo/site/${page}`);
   await expect.poll(() => routes(app)).toEqual(["pages/index/index", STANDALONE]);
 }
 
@@ -42,7 +38,6 @@ async function shownPlace(app: AppPage): Promise<string> {
   return text;
 }
 
-const overlayGone = (app: AppPage) => expect.poll(() => app.frame.locator(".xhn-popup").count(), { timeout: 10_000 }).toBe(0);
 const pressBack = (app: AppPage) => app.page.locator('[data-test="back-key"]').click();
 
 describe("the back key inside a web page, as on a phone", () => {

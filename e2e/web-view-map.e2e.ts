@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { demoControl, openApp, signedInStorage, siteURL } from "./support";
+import { demoControl, siteURL } from "./support";
+import { openInWebView, overlayGone, signedInHome } from "./web-view-support";
 
 beforeEach(() => demoControl({ reset: true }));
 
@@ -8,13 +9,11 @@ const SENT = ["bMap_setCenter", "bMap_setZoomLevel", "bMap_addCircle", "bMap_sho
 
 describe("the map over a web page", () => {
   it("answers every map request of the site's map page, places the map where asked and closes it", async () => {
-    const app = await openApp("?debug=1", { storage: await signedInStorage("student") });
-    await expect.poll(() => app.frame.locator('[data-test="tab-bar"]').isVisible(), { timeout: 10_000 }).toBe(true);
-    const address = encodeURIComponent(`${siteURL}/demo/site/map.html`);
-    await app.page.evaluate((url) => (window as any).__YZ_DEBUG__.runtime.pages.navigateTo({ url }), `/pages/nav-webview/nav-webview?webKitUrl=${address}`);
+    const app = await signedInHome();
+    await openInWebView(app, `${siteURL}/demo/site/map.html`);
     const web = app.frame.frameLocator("iframe:visible");
     await expect.poll(() => web.locator("#all").isVisible(), { timeout: 10_000 }).toBe(true);
-    await expect.poll(() => app.frame.locator(".xhn-popup").count(), { timeout: 10_000 }).toBe(0);
+    await overlayGone(app);
 
     // opened alone first: the map stands over the web page at the rect it asked for
     await web.getByRole("button", { name: "open", exact: true }).click();
