@@ -85,7 +85,9 @@
   }
 
   function watchNavigations() {
+    var history = window.history;
     var last = location.href;
+    if (!history || typeof history.pushState !== "function") return;
     ["pushState", "replaceState"].forEach(function (name) {
       var original = history[name];
       history[name] = function () {
@@ -129,6 +131,7 @@
       openThroughApp(url);
       return null;
     };
+    if (typeof document.addEventListener !== "function") return;
     document.addEventListener("click", function (event) {
       var link = event.target && event.target.closest ? event.target.closest("a[target=_blank]") : null;
       if (!link || !link.href) return;
