@@ -167,7 +167,7 @@ function createBrowserWebView(host: Window, joint: JointHistory, id: number): We
     pending = null;
     const kind = done?.kind ?? "page";
     const finished = href ?? done?.url ?? url;
-    if (!done) emitter.emit("start", { url: finished }); // the page navigated without reporting it
+    if (!done) emitter.emit("start", { url: finished, late: true }); // the page navigated without reporting it
     unreportedLoad = href === null && !done?.reported ? (done ? "replace" : "page") : null;
     if (win && href !== null) {
       frameOrigin = originOf(href);
