@@ -14,25 +14,25 @@ describe("boot", () => {
   ])("reports the phone of $query", async ({ query, platform, osVersion }) => {
     const { page } = await openApp(query);
     await page.waitForFunction(() => "__YZ_DEBUG__" in window);
-    const info = await page.evaluate(() => (window as any).__YZ_DEBUG__.runtime.system.getSystemInfo());
+    const info = await page.evaluate(() => window.__YZ_DEBUG__.runtime.system.getSystemInfo());
     expect(info).toMatchObject({ platform, osVersion });
   });
 
   it("keeps a site code across a reload", async () => {
     const { page } = await openApp("?debug=1");
-    await page.waitForFunction(() => (window as any).__YZ_DEBUG__?.pinia._s.has("platform"));
+    await page.waitForFunction(() => window.__YZ_DEBUG__?.pinia._s.has("platform"));
     await page.evaluate(() => {
-      const platform = (window as any).__YZ_DEBUG__.pinia._s.get("platform");
+      const platform = window.__YZ_DEBUG__.pinia._s.get("platform")!;
       platform.setPeWebSite({ code: "demo01", name: "示范站点" });
       platform.setPeWebSiteConfig({ baseUrlApi: location.origin + "/demo/generic", mobilePathPrefix: "/npapi/m" });
     });
 
     await page.reload();
     // the store is filled by the app's launch, which runs before the entry page opens
-    await page.waitForFunction(() => (window as any).__YZ_DEBUG__?.pinia._s.get("platform")?.siteCode === "demo01");
-    const stored = await page.evaluate(() => (window as any).__YZ_DEBUG__.runtime.storage.get("xh_platform_siteCode"));
+    await page.waitForFunction(() => window.__YZ_DEBUG__?.pinia._s.get("platform")?.siteCode === "demo01");
+    const stored = await page.evaluate(() => window.__YZ_DEBUG__.runtime.storage.get("xh_platform_siteCode"));
     expect(stored).toBe("demo01");
     // a chosen site without a sign-in lands on the login page
-    await expect.poll(() => page.evaluate(() => (window as any).__YZ_DEBUG__.runtime.pages.top()?.route)).toBe("pages/login/login");
+    await expect.poll(() => page.evaluate(() => window.__YZ_DEBUG__.runtime.pages.top()?.route)).toBe("pages/login/login");
   });
 });

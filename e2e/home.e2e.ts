@@ -22,7 +22,7 @@ describe("home page", () => {
     const { page, frame } = app;
     const top = () =>
       page.evaluate(() => {
-        const p = (window as any).__YZ_DEBUG__.runtime.pages.top();
+        const p = window.__YZ_DEBUG__.runtime.pages.top();
         return p ? { route: p.route, webKitUrl: decodeURIComponent(p.query.webKitUrl ?? "") } : null;
       });
 

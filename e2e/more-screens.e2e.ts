@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { demoControl, openApp, signedInStorage } from "./support";
 
 type App = Awaited<ReturnType<typeof openApp>>;
-const topRoute = (app: App) => app.page.evaluate(() => (window as any).__YZ_DEBUG__.runtime.pages.top()?.route);
-const stored = (app: App, key: string) => app.page.evaluate((k) => (window as any).__YZ_DEBUG__.runtime.storage.get(k), key);
+const topRoute = (app: App) => app.page.evaluate(() => window.__YZ_DEBUG__.runtime.pages.top()?.route);
+const stored = (app: App, key: string) => app.page.evaluate((k) => window.__YZ_DEBUG__.runtime.storage.get(k), key);
 const tabBar = (app: App) => app.frame.locator('[data-test="tab-bar"]');
 const title = (app: App) => app.frame.locator('[data-test="nav-bar"]').filter({ visible: true }).innerText();
 const toast = (app: App, text: string) => app.frame.locator(".van-toast").filter({ hasText: text, visible: true });
@@ -46,8 +46,7 @@ describe("personal information", () => {
     await expect.poll(cards, { timeout: 10_000 }).toEqual([
       ["姓名=林同学", "性别=女", "民族=汉族", "证件号码=3301**********2468", "手机号码=138****5678"],
       ["学号=2023010456", "年级=2023级", "层次=专升本", "专业=计算机科学与技术", "学习形式=业余", "学习中心=杭州西湖学习中心", "学籍状态=在籍"],
-      // the graduation group has no rows yet: an empty card
-      [],
+      // the graduation group has no rows yet: it draws no empty card
     ]);
 
     await back(app, "pages/my/my");

@@ -3,8 +3,8 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { demoControl, openApp, signedInStorage } from "./support";
 
 type App = Awaited<ReturnType<typeof openApp>>;
-const topRoute = (app: App) => app.page.evaluate(() => (window as any).__YZ_DEBUG__.runtime.pages.top()?.route);
-const stored = (app: App, key: string) => app.page.evaluate((k) => (window as any).__YZ_DEBUG__.runtime.storage.get(k), key);
+const topRoute = (app: App) => app.page.evaluate(() => window.__YZ_DEBUG__.runtime.pages.top()?.route);
+const stored = (app: App, key: string) => app.page.evaluate((k) => window.__YZ_DEBUG__.runtime.storage.get(k), key);
 const tabBar = (app: App) => app.frame.locator('[data-test="tab-bar"]');
 const toast = (app: App, text: string) => app.frame.locator(".van-toast").filter({ hasText: text, visible: true });
 
@@ -20,7 +20,7 @@ async function settledHome(storage: Record<string, unknown>): Promise<App> {
   await expect.poll(() => tabBar(app).getByText("消息").locator("..").innerText(), { timeout: 10_000 }).toContain("3");
   const tabs = () =>
     app.page.evaluate(() => {
-      const { tabbarOperationSource, tabbarApplying } = (window as any).__YZ_DEBUG__.pinia.state.value.app;
+      const { tabbarOperationSource, tabbarApplying } = window.__YZ_DEBUG__.pinia.state.value.app;
       return { tabbarOperationSource, tabbarApplying };
     });
   await expect.poll(tabs, { timeout: 10_000 }).toEqual({ tabbarOperationSource: "initTabbarsFromApi", tabbarApplying: false });

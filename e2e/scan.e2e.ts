@@ -22,7 +22,7 @@ async function scan({ frame }: AppPage, text: string, type?: string): Promise<vo
 
 const top = ({ page }: AppPage) =>
   page.evaluate(() => {
-    const p = (window as any).__YZ_DEBUG__.runtime.pages.top();
+    const p = window.__YZ_DEBUG__.runtime.pages.top();
     return p ? { route: p.route, webKitUrl: decodeURIComponent(p.query.webKitUrl ?? "") } : null;
   });
 

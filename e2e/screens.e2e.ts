@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { demoControl, openApp, signedInStorage } from "./support";
 
 type App = Awaited<ReturnType<typeof openApp>>;
-const topRoute = (app: App) => app.page.evaluate(() => (window as any).__YZ_DEBUG__.runtime.pages.top()?.route);
+const topRoute = (app: App) => app.page.evaluate(() => window.__YZ_DEBUG__.runtime.pages.top()?.route);
 const tabBar = (app: App) => app.frame.locator('[data-test="tab-bar"]');
 
 beforeEach(() => demoControl({ reset: true }));
@@ -42,7 +42,7 @@ describe("tab screens and settings", () => {
     await app.frame.getByText("确认要退出?").waitFor();
     await app.frame.getByRole("button", { name: /^(确认|确定)$/ }).click();
     await expect.poll(() => topRoute(app), { timeout: 10_000 }).toBe("pages/login/login");
-    const tokens = await app.page.evaluate(() => (window as any).__YZ_DEBUG__.runtime.storage.get("xh_user_access_token"));
+    const tokens = await app.page.evaluate(() => window.__YZ_DEBUG__.runtime.storage.get("xh_user_access_token"));
     expect(tokens).toBe("");
   });
 

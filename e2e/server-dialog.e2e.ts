@@ -5,7 +5,7 @@ describe("server-described dialog", () => {
   it("opens over the current page on 10101001702, and its button closes it", async () => {
     await demoControl({ reset: true });
     const { page, frame } = await openApp("?debug=1", { storage: await signedInStorage("student") });
-    const routes = () => page.evaluate(() => (window as any).__YZ_DEBUG__.runtime.pages.getCurrentPages().map((p: any) => p.route));
+    const routes = () => page.evaluate(() => window.__YZ_DEBUG__.runtime.pages.getCurrentPages().map((p) => p.route));
     // the home page is up with its tab bar before the platform starts answering with the dialog
     await expect.poll(() => frame.locator('[data-test="tab-bar"]').isVisible(), { timeout: 10_000 }).toBe(true);
     expect(await routes()).toEqual(["pages/index/index"]);
@@ -18,7 +18,7 @@ describe("server-described dialog", () => {
       },
     });
 
-    const answer = await page.evaluate(() => (window as any).__YZ_DEBUG__.api.http.get("/getNoticeInfo").then((a: any) => a.data.code));
+    const answer = await page.evaluate(() => window.__YZ_DEBUG__.api.http.get<{ code?: string }>("/getNoticeInfo").then((a) => a.data.code));
     expect(answer).toBe("10101001702");
 
     const dialog = frame.getByRole("dialog");
@@ -33,6 +33,6 @@ describe("server-described dialog", () => {
     expect(await routes()).toEqual(["pages/index/index", "pages/full-screen/dialog-full-screen"]);
     await dialog.getByText("知道了").click();
     await expect.poll(routes).toEqual(["pages/index/index"]);
-    expect(await page.evaluate(() => (window as any).__pwned)).toBeUndefined();
+    expect(await page.evaluate(() => (window as { __pwned?: unknown }).__pwned)).toBeUndefined();
   });
 });

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { demoControl, openApp, signedInStorage } from "./support";
 
 type App = Awaited<ReturnType<typeof openApp>>;
-const topRoute = (app: App) => app.page.evaluate(() => (window as any).__YZ_DEBUG__.runtime.pages.top()?.route);
+const topRoute = (app: App) => app.page.evaluate(() => window.__YZ_DEBUG__.runtime.pages.top()?.route);
 
 beforeEach(() => demoControl({ reset: true }));
 
@@ -54,6 +54,43 @@ describe("other sign-in roads", () => {
     await expect.poll(() => app.frame.locator('[data-test="tab-bar"]').isVisible(), { timeout: 10_000 }).toBe(true);
   });
 
+  it("signs in once on a double tap on an account, under a loading overlay that covers the sheet", async () => {
+    const app = await askForCode("13800000003");
+    await app.frame.locator('[data-test="captcha-input"]').fill("123456");
+    const login = app.frame.locator('[data-test="account-row"]').filter({ hasText: "student" }).locator('[data-test="account-login"]');
+    await expect.poll(() => login.isVisible(), { timeout: 10_000 }).toBe(true);
+
+    // hold the account's sign-in until the screen has been looked at
+    const choices: string[] = [];
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await app.page.route("**/three-party/bind", async (route) => {
+      const token = route.request().headers()["token"];
+      if (!token) return route.continue();
+      choices.push(token);
+      await held;
+      await route.continue();
+    });
+    await login.dblclick();
+    await expect.poll(() => choices.length).toBe(1);
+    const overlay = app.frame.locator(".xh-fui-loading").filter({ hasText: "登录中..." });
+    await expect.poll(() => overlay.isVisible()).toBe(true);
+    // a tap on the sheet's button now lands on the overlay
+    const covered = await login.evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      const top = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+      return { onButton: top !== null && el.contains(top), onOverlay: top?.closest(".xh-fui-loading, .van-overlay") != null };
+    });
+    expect(covered).toEqual({ onButton: false, onOverlay: true });
+    await app.page.screenshot({ path: "/tmp/account-choice-loading.png" });
+    release();
+
+    await expect.poll(() => topRoute(app), { timeout: 15_000 }).toBe("pages/index/index");
+    await expect.poll(() => app.frame.locator('[data-test="tab-bar"]').isVisible(), { timeout: 10_000 }).toBe(true);
+    expect(choices).toHaveLength(1);
+    expect(await app.frame.locator(".van-toast").filter({ hasText: "账号选择已失效" }).count()).toBe(0);
+  });
+
   it("binds a new QQ identity to the demo student once, then signs in with it directly", async () => {
     const app = await atLogin("oauth=allow&installed=com.tencent.mobileqq");
     await chooseProvider(app, "qq_openid");
@@ -66,8 +103,8 @@ describe("other sign-in roads", () => {
     // the same identity is bound now: the next sign-in goes straight through (once the tab bar has settled)
     await expect.poll(() => app.frame.locator('[data-test="tab-bar"]').isVisible(), { timeout: 10_000 }).toBe(true);
     await app.page.waitForTimeout(1500);
-    await app.page.evaluate(() => (window as any).__YZ_DEBUG__.pinia._s.get("user").clearToken());
-    await app.page.evaluate(() => (window as any).__YZ_DEBUG__.runtime.pages.reLaunch({ url: "/pages/login/login" }));
+    await app.page.evaluate(() => window.__YZ_DEBUG__.pinia._s.get("user")!.clearToken());
+    await app.page.evaluate(() => window.__YZ_DEBUG__.runtime.pages.reLaunch({ url: "/pages/login/login" }));
     await expect.poll(() => topRoute(app)).toBe("pages/login/login");
     await chooseProvider(app, "qq_openid");
     await expect.poll(() => topRoute(app), { timeout: 15_000 }).toBe("pages/index/index");

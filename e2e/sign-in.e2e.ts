@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { baseURL, demoControl, openApp, signedInStorage } from "./support";
 
 type App = Awaited<ReturnType<typeof openApp>>;
-const topRoute = (app: App) => app.page.evaluate(() => (window as any).__YZ_DEBUG__.runtime.pages.top()?.route);
+const topRoute = (app: App) => app.page.evaluate(() => window.__YZ_DEBUG__.runtime.pages.top()?.route);
 
 beforeEach(() => demoControl({ reset: true }));
 
@@ -45,7 +45,7 @@ describe("sign-in", () => {
     await expect.poll(() => topRoute(app), { timeout: 10_000 }).toBe("pages/soter-authentication/soter-authentication");
     // the stand-in answers the check the lock screen starts by itself
     await expect.poll(() => topRoute(app), { timeout: 10_000 }).toBe("pages/index/index");
-    expect(await app.page.evaluate(() => (window as any).__YZ_DEBUG__.pinia._s.get("user").hasDelete)).toBe(false);
+    expect(await app.page.evaluate(() => window.__YZ_DEBUG__.pinia._s.get("user")!.hasDelete)).toBe(false);
 
     // the next start, with a check the user cancels
     await app.page.goto(`${baseURL}/?debug=1&bioDelay=300&bioOutcome=cancel`);

@@ -4,7 +4,7 @@ import { openApp, signedInStorage } from "./support";
 describe("server-driven tab bar", () => {
   it("shows the demo platform's tabs on a signed-in cold start, and switches tabs", async () => {
     const { page, frame } = await openApp("?debug=1", { storage: await signedInStorage("student") });
-    const topRoute = () => page.evaluate(() => (window as any).__YZ_DEBUG__.runtime.pages.top()?.route);
+    const topRoute = () => page.evaluate(() => window.__YZ_DEBUG__.runtime.pages.top()?.route);
     const bar = frame.locator('[data-test="tab-bar"]');
     await expect.poll(() => bar.isVisible(), { timeout: 10_000 }).toBe(true);
     await expect.poll(() => bar.innerText()).toMatch(/首页[\s\S]*网课学习[\s\S]*消息[\s\S]*我的/);

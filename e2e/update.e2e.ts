@@ -18,7 +18,7 @@ describe("update check", () => {
     await expect.poll(() => popupOf(frame).isVisible()).toBe(false);
 
     await page.reload();
-    await page.waitForFunction(() => (window as any).__YZ_DEBUG__?.runtime.storage.get("xh_app_updateAlertTime") !== "");
+    await page.waitForFunction(() => window.__YZ_DEBUG__?.runtime.storage.get("xh_app_updateAlertTime") !== "");
     await page.waitForTimeout(1500);
     expect(await popupOf(frame).isVisible()).toBe(false);
   });

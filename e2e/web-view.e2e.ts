@@ -17,7 +17,7 @@ describe("platform web pages in the web view", () => {
     const app = await openApp("?debug=1", { storage: await signedInStorage("student") });
     await expect.poll(() => app.frame.locator('[data-test="tab-bar"]').isVisible(), { timeout: 10_000 }).toBe(true);
     const address = encodeURIComponent(`${siteURL}/demo/site/bridge-demo.html`);
-    await app.page.evaluate((url) => (window as any).__YZ_DEBUG__.runtime.pages.navigateTo({ url }), `/pages/nav-webview/nav-webview?webKitUrl=${address}`);
+    await app.page.evaluate((url) => window.__YZ_DEBUG__.runtime.pages.navigateTo({ url }), `/pages/nav-webview/nav-webview?webKitUrl=${address}`);
     const web = app.frame.frameLocator("iframe:visible");
     const log = web.locator("#log");
     await expect.poll(() => log.innerText(), { timeout: 10_000 }).toContain("页面加载完成通知");

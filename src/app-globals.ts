@@ -1,11 +1,11 @@
-import type { AppPermission } from "@/core/permission";
 import { createTabbarApiManager, type TabbarApiManager } from "@/utils/tabbar-api-manager";
 
-/** Globals of the application object, shared by every page (the native-rendered ones included). */
+/**
+ * Globals of the application object, shared by every page (the native-rendered ones included).
+ * Services of higher layers add their own slot by augmenting this interface.
+ */
 export interface AppGlobals {
   TABBAR_API_MANAGER: TabbarApiManager;
-  /** The permission service, installed on first use. */
-  $appPermission?: AppPermission;
 }
 
 let globals: AppGlobals | null = null;

@@ -3,10 +3,11 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { DEMO_SMS_CODE, homeExtraRoutes, resetHomeExtras } from "./home-extras.ts";
 import type { DemoRequest } from "./server.ts";
 import { issueTokens, resetState, USERS } from "./state.ts";
+import type { Body } from "./test-body.ts";
 
 const ORIGIN = "http://127.0.0.1:5173";
 const route = (key: string) => new Map(homeExtraRoutes).get(key)!;
-type Envelope = { code?: string; message?: string; meta: { errCode: number; errMsg: string }; data: any };
+type Envelope = Body<Record<string, unknown>>;
 
 function caller(user: keyof typeof USERS | null) {
   const headers = user ? { access_token: issueTokens(USERS[user]).access_token } : {};

@@ -2,6 +2,7 @@
 import { describe, expect, it } from "vitest";
 import { DEMO_INSTITUTIONS, institutionRoutes } from "./institutions.ts";
 import type { DemoRequest } from "./server.ts";
+import type { Body } from "./test-body.ts";
 
 const ORIGIN = "http://127.0.0.1:5173";
 const route = (key: string) => new Map(institutionRoutes).get(key)!;
@@ -15,9 +16,9 @@ const request = (deployment: string, path: string, body = ""): DemoRequest => ({
   origin: ORIGIN,
 });
 const lookup = async (deployment: string, nameOrCode: unknown) =>
-  (await route("POST /getSiteInfoByNameCode")(request(deployment, "/getSiteInfoByNameCode", JSON.stringify({ nameOrCode })))).body as any;
+  (await route("POST /getSiteInfoByNameCode")(request(deployment, "/getSiteInfoByNameCode", JSON.stringify({ nameOrCode })))).body as Body<Array<{ code: string }>>;
 const verify = async (deployment: string, rawCode: string) =>
-  (await route("GET /veritySiteCode/*")(request(deployment, `/veritySiteCode/${rawCode}`))).body as any;
+  (await route("GET /veritySiteCode/*")(request(deployment, `/veritySiteCode/${rawCode}`))).body as Body<{ siteInfo: { code: string }; siteConfig: Record<string, string> }>;
 
 describe("demo institutions", () => {
   it("lists at least one institution per deployment", () => {
@@ -34,11 +35,11 @@ describe("demo institutions", () => {
   ])("finds '$text' in $deployment: $codes", async ({ deployment, text, codes }) => {
     const answer = await lookup(deployment, text);
     expect(answer.meta.errCode).toBe(0);
-    expect(answer.data.map((i: { code: string }) => i.code)).toEqual(codes);
+    expect(answer.data.map((i) => i.code)).toEqual(codes);
   });
 
   it("answers a broken body with an empty list", async () => {
-    const answer = (await route("POST /getSiteInfoByNameCode")(request("generic", "/getSiteInfoByNameCode", "{nope"))).body as any;
+    const answer = (await route("POST /getSiteInfoByNameCode")(request("generic", "/getSiteInfoByNameCode", "{nope"))).body as Body;
     expect(answer.data).toEqual([]);
   });
 

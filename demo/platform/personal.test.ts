@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { demoMessageList, personalRoutes } from "./personal.ts";
 import type { DemoRequest } from "./server.ts";
 import { issueTokens, resetState, USERS } from "./state.ts";
+import type { Body } from "./test-body.ts";
 
 const ORIGIN = "http://127.0.0.1:5173";
 const route = (key: string) => new Map(personalRoutes).get(key)!;
@@ -15,7 +16,10 @@ const request = (user: keyof typeof USERS | null, body?: unknown): DemoRequest =
   body: body === undefined ? "" : JSON.stringify(body),
   origin: ORIGIN,
 });
-type Envelope = { code?: string; meta: { errCode: number; errMsg: string }; data: any };
+type Tile = { text: string; color: string; opNav: { type: string; [key: string]: unknown } };
+type Group = { title: string; list: Tile[] };
+// the profile answer is a record and the list answers are arrays of groups
+type Envelope = Body<Group[] & { studentInfo: unknown; list: Group[] }>;
 const answer = async (key: string, req: DemoRequest) => (await route(key)(req)).body as Envelope;
 
 beforeEach(() => resetState());
@@ -32,15 +36,15 @@ describe("demo personal routes", () => {
     const { meta, data } = await answer("GET /student/getSettingPageInfo", request("student"));
     expect(meta.errCode).toBe(0);
     expect(data.studentInfo).toMatchObject({ trueName: "林同学", regNo: expect.any(String), majorName: expect.any(String) });
-    const entries = data.list.flatMap((g: { list: Array<{ opNav: { type: string } }> }) => g.list);
+    const entries = data.list.flatMap((g) => g.list);
     expect(entries.length).toBeGreaterThan(3);
-    expect(entries.every((e: { opNav: { type: string } }) => ["h5", "page"].includes(e.opNav.type))).toBe(true);
+    expect(entries.every((e) => ["h5", "page"].includes(e.opNav.type))).toBe(true);
   });
 
   it("lists the student's details, an empty group included, and refuses a teacher", async () => {
     const student = await answer("GET /student/personalDetails", request("student"));
     expect(student.data[0].list[0]).toEqual({ order: 1, name: "姓名", info: "林同学" });
-    expect(student.data.some((g: { list: unknown[] }) => g.list.length === 0)).toBe(true);
+    expect(student.data.some((g) => g.list.length === 0)).toBe(true);
     const teacher = await answer("GET /student/personalDetails", request("teacher"));
     expect(teacher.meta).toEqual({ errCode: 1, errMsg: "当前账号不是学生账号" });
   });
@@ -50,7 +54,7 @@ describe("demo personal routes", () => {
     const student = await answer("GET /workspace", request("student"));
     expect(teacher.data[0].title).toBe("教学管理");
     expect(student.data[0].title).not.toBe("教学管理");
-    const colors = teacher.data.flatMap((g: { list: Array<{ color: string }> }) => g.list.map((t) => t.color));
+    const colors = teacher.data.flatMap((g) => g.list.map((t) => t.color));
     expect(colors).toEqual(expect.arrayContaining(["primary", "orange", "purple", "red", "green"]));
   });
 
@@ -59,6 +63,12 @@ describe("demo personal routes", () => {
     const groups = (await answer("GET /workspace", request(who))).data as Array<{ list: Array<{ opNav?: Record<string, unknown> }> }>;
     const toTabs = groups.flatMap((g) => g.list.map((t) => t.opNav)).filter((c) => c?.type === "page" && TABS.includes(String(c.pageUrl)));
     for (const command of toTabs) expect(command).toMatchObject({ switch: true });
+  });
+
+  it.each(["student", "teacher"])("gives every tile of the %s's workspace a command, so none is drawn tappable for nothing", async (who) => {
+    const groups = (await answer("GET /workspace", request(who))).data;
+    const idle = groups.flatMap((g) => g.list).filter((t) => !t.opNav?.type);
+    expect(idle.map((t) => t.text)).toEqual([]);
   });
 
   it("signs out with the lock flag in the body and keeps the session for the lock screen", async () => {

@@ -89,7 +89,8 @@ function workspaceGroups(origin: string, user: DemoUser) {
           tile("审批中心", "icon-seal-fill1", "green", site(origin, "bridge-demo.html")),
           // the message page is a tab: it is reached by a switch
           tile("通知发布", "icon-letter-fill", "primary", { type: "page", pageUrl: "/pages/message/message", switch: true }),
-          tile("敬请期待", "icon-flag-fill", "gray"),
+          // a tile that is drawn tappable says what it is when tapped
+          tile("敬请期待", "icon-flag-fill", "gray", site(origin, "coming-soon.html")),
         ],
       },
     ];

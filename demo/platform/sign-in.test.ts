@@ -4,6 +4,7 @@ import { describe, expect, it } from "vitest";
 import type { DemoRequest } from "./server.ts";
 import { signInRoutes, STUDENT_PASSWORD, TEACHER_PASSWORD, WRONG_PASSWORD_MESSAGE } from "./sign-in.ts";
 import { state } from "./state.ts";
+import type { Body, SignInData } from "./test-body.ts";
 
 const md5 = (text: string) => createHash("md5").update(text, "utf8").digest("hex");
 const route = (key: string) => new Map(signInRoutes).get(key)!;
@@ -18,7 +19,7 @@ const request = (path: string, headers: Record<string, string>): DemoRequest => 
 });
 const login = async (credentials: string, password: string, login_type = "username_password") =>
   (await route("POST /login")(request("/login", { login_type, credentials: encodeURIComponent(credentials), password: md5(password) })))
-    .body as any;
+    .body as Body<SignInData>;
 
 describe("demo sign-in", () => {
   it.each([
@@ -43,7 +44,7 @@ describe("demo sign-in", () => {
 
   it("refuses the clear password", async () => {
     const answer = (await route("POST /login")(request("/login", { login_type: "username_password", credentials: "student", password: STUDENT_PASSWORD })))
-      .body as any;
+      .body as Body;
     expect(answer.success).toBe(false);
   });
 });

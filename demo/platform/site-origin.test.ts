@@ -10,6 +10,11 @@ describe("demo site origin", () => {
     { origin: "http://localhost.example.com:5173", other: "http://localhost.example.com:5173" },
   ])("$origin pairs with $other", ({ origin, other }) => expect(otherLoopbackOrigin(origin)).toBe(other));
 
+  it("keeps the origins a page names itself", () => {
+    const html = `document.write('<script src="js/uni-js-bridge.js" data-app-origins="' + origin + '"><\\/script>');`;
+    expect(withAppOrigin(html, "http://127.0.0.1:4173")).toBe(html);
+  });
+
   it("names the app's origin on each bridge script tag and nothing else", () => {
     const html = '<script src="js/uni-js-bridge.js"></script><script src="js/page.js"></script><script defer src="/demo/site/js/uni-js-bridge.js"></script>';
     expect(withAppOrigin(html, "http://127.0.0.1:4173")).toBe(

@@ -15,7 +15,8 @@ export const siteOriginOf = otherLoopbackOrigin;
 /** Origin of the app that embeds a site page served on `siteOrigin`. */
 export const appOriginOf = otherLoopbackOrigin;
 
-const BRIDGE_TAG = /<script(?=[^>]*\bsrc="[^"]*uni-js-bridge\.js")/g;
+// a tag that names its origins already keeps them
+const BRIDGE_TAG = /<script(?=[^>]*\bsrc="[^"]*uni-js-bridge\.js")(?![^>]*\bdata-app-origins=)/g;
 
 /** Names the app's origin on the page's bridge script, the only parent it takes scripts from and posts to. */
 export function withAppOrigin(html: string, appOrigin: string): string {

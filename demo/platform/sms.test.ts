@@ -13,6 +13,7 @@ import {
   BAD_PHONE_MESSAGE,
 } from "./sms.ts";
 import { state } from "./state.ts";
+import type { Body, SignInData } from "./test-body.ts";
 
 const request = (headers: Record<string, string>): DemoRequest => ({
   method: "POST",
@@ -24,7 +25,7 @@ const request = (headers: Record<string, string>): DemoRequest => ({
   body: "{}",
   origin: "http://127.0.0.1:5173",
 });
-const send = (headers: Record<string, string>) => smsBindAnswer(request(headers)).body as any;
+const send = (headers: Record<string, string>) => smsBindAnswer(request(headers)).body as Body<SignInData>;
 const askCode = (phoneNumber: string) => send({ phoneNumber, captchaCode: "", token: "" });
 const signIn = (phoneNumber: string, captchaCode = SMS_DEMO_CODE) => send({ phoneNumber, captchaCode, token: "" });
 
@@ -81,7 +82,7 @@ describe("demo text-message sign-in", () => {
     askCode("13800000003");
     const offer = signIn("13800000003");
     expect(offer.code).toBe("10101001202");
-    const teacher = offer.data.userInfos.find((u: any) => u.loginId === "teacher");
+    const teacher = offer.data.userInfos.find((u) => u.loginId === "teacher")!;
     const chosen = send({ phoneNumber: "13800000003", captchaCode: "", token: teacher.token });
     expect(chosen).toMatchObject({ code: "200", data: { userInfo: { loginId: "teacher" } } });
     expect(send({ phoneNumber: "13800000003", captchaCode: "", token: teacher.token }).success).toBe(false);
@@ -128,7 +129,7 @@ describe("routing from the identity endpoint", () => {
   it("answers the text-message road when handed to the three-party route", async () => {
     const { threePartyBindRoute } = await import("./three-party.ts");
     const route = threePartyBindRoute({ mobile_phone_code: smsBindAnswer });
-    const answer = (await route(request({ phoneNumber: "13800000001", captchaCode: "", token: "" }))).body as any;
+    const answer = (await route(request({ phoneNumber: "13800000001", captchaCode: "", token: "" }))).body as Body;
     expect(answer.code).toBe("10101001213");
   });
 });

@@ -5,6 +5,7 @@ import type { DemoRequest } from "./server.ts";
 import { STUDENT_PASSWORD, TEACHER_PASSWORD } from "./sign-in.ts";
 import { state } from "./state.ts";
 import { resetThreePartyState, threePartyBindRoute, threePartyRoutes } from "./three-party.ts";
+import type { Body, SignInData } from "./test-body.ts";
 
 const md5 = (text: string) => createHash("md5").update(text, "utf8").digest("hex");
 const route = new Map(threePartyRoutes).get("POST /three-party/bind")!;
@@ -19,7 +20,7 @@ const request = (headers: Record<string, string | undefined>): DemoRequest => ({
   body: "{}",
   origin: "http://127.0.0.1:5173",
 });
-const send = async (headers: Record<string, string | undefined>) => (await route(request(headers))).body as any;
+const send = async (headers: Record<string, string | undefined>) => (await route(request(headers))).body as Body<SignInData>;
 
 const QQ_NEW = { login_type: "qq_openid", openid: "qq-demo-new", nickName: encodeURIComponent("QQ演示用户"), avatarUrl: "" };
 const bindAs = (loginName: string, password: string) =>
@@ -54,7 +55,7 @@ describe("demo POST /three-party/bind", () => {
   it("offers both accounts of the second identity and signs in with the chosen token once", async () => {
     const offer = await send({ login_type: "wechat_openid", code: "code-weixin-demo-multi" });
     expect(offer).toMatchObject({ code: "10101001202", data: { unbindUrl: "" } });
-    expect(offer.data.userInfos.map((u: any) => [u.loginId, u.roleName])).toEqual([["student", "学生"], ["teacher", "教师"]]);
+    expect(offer.data.userInfos.map((u) => [u.loginId, u.roleName])).toEqual([["student", "学生"], ["teacher", "教师"]]);
     const teacher = offer.data.userInfos[1].token;
     expect(await send({ login_type: "wechat_openid", token: teacher })).toMatchObject({ code: "200", data: { userInfo: { loginId: "teacher" } } });
     expect(await send({ login_type: "wechat_openid", token: teacher })).toMatchObject({ success: false });

@@ -1,14 +1,15 @@
 import mitt from "mitt";
 import { createLogger } from "./logger";
 
-export type Listener = (payload?: any) => void;
+/** A listener gets whatever the emitter sent; each one states the payload it expects. */
+export type Listener<T = unknown> = (payload: T) => void;
 
 /** The app-wide event bus. */
 export interface EventBus {
-  on(name: string, listener: Listener): void;
-  once(name: string, listener: Listener): void;
+  on<T = unknown>(name: string, listener: Listener<T>): void;
+  once<T = unknown>(name: string, listener: Listener<T>): void;
   /** Without a listener every listener of `name` is removed. */
-  off(name: string, listener?: Listener): void;
+  off<T = unknown>(name: string, listener?: Listener<T>): void;
   emit(name: string, payload?: unknown): void;
 }
 
@@ -50,10 +51,12 @@ export function createEventBus(): EventBus {
     }
   };
 
+  // payloads are not checked: a listener trusts its event's emitters
+  const untyped = <T>(listener: Listener<T> | undefined) => listener as Listener | undefined;
   return {
-    on: (name, listener) => add(name, listener, false),
-    once: (name, listener) => add(name, listener, true),
-    off: remove,
+    on: (name, listener) => add(name, untyped(listener)!, false),
+    once: (name, listener) => add(name, untyped(listener)!, true),
+    off: (name, listener) => remove(name, untyped(listener)),
     emit: (name, payload) => bus.emit(name, payload),
   };
 }

@@ -1,5 +1,6 @@
+import fc from "fast-check";
 import { afterEach, describe, expect, it } from "vitest";
-import { addLogSink, createLogger, redact, type LogRecord } from "./logger";
+import { addLogSink, createLogger, LOG_CUT, MAX_LOG_LINE_TEXT, MAX_LOG_LINE_VALUES, MAX_LOG_TEXT, redact, type LogRecord } from "./logger";
 
 const M = "***";
 
@@ -79,6 +80,71 @@ describe("redact", () => {
     { case: "a quoted key=value", input: 'password="my pass"', secret: "my pass" },
   ])("masks $case", ({ input, secret }) => {
     expect(String(redact(input))).not.toContain(secret);
+  });
+});
+
+const MiB = 1 << 20;
+const fill = (unit: string) => unit.repeat(Math.ceil(MiB / unit.length)).slice(0, MiB);
+// what the cut note may add after the kept text: "…(+1048576)"
+const NOTE = 12;
+
+describe("long input", () => {
+  it.each([
+    { shape: "one run of letters", text: fill("a") },
+    { shape: "key=value pairs", text: fill("a=") },
+    { shape: "letters before one =", text: fill("a").slice(1) + "=" },
+    { shape: "encoded pairs", text: fill("a%3D") },
+    { shape: "JSON keys without values", text: fill('"a":') },
+    { shape: "open quoted values", text: fill('a="') },
+    { shape: "header lines", text: fill("\na: ") },
+    { shape: "spaces before a colon", text: "\n" + fill(" ") },
+  ])("a mebibyte of $shape is cut to one text's share and marked", ({ text }) => {
+    const out = redact(text) as string;
+    expect(out.length).toBeLessThanOrEqual(MAX_LOG_TEXT + NOTE);
+    expect(out.endsWith(`${LOG_CUT}(+${text.length - MAX_LOG_TEXT})`)).toBe(true);
+  });
+
+  it.each([
+    { case: "a query", text: `password=${fill("p")}`, secret: "pp" },
+    { case: "JSON text", text: `{"token":"${fill("t")}"}`, secret: "tt" },
+    { case: "a header line", text: `access_token: ${fill("h")}`, secret: "hh" },
+  ])("a secret cut in two is still masked in $case", ({ text, secret }) => {
+    expect(redact(text) as string).not.toContain(secret);
+  });
+
+  it("one line holds a bounded share of every argument together", () => {
+    const lines: LogRecord[] = [];
+    const stop = addLogSink((r) => void lines.push(r));
+    const many = Object.fromEntries(Array.from({ length: 5_000 }, (_, i) => [`k${i}`, "v".repeat(50)]));
+    createLogger("x.ts").log(fill("a"), fill("b"), fill("c"), fill("d"), fill("e"), many, Array.from({ length: 5_000 }, (_, i) => i));
+    stop();
+    const text = JSON.stringify(lines[0].args);
+    const values = JSON.stringify(lines[0].args, (_k, v) => v).match(/"[^"]*"|\d+/g)!.length;
+    expect(text.length).toBeLessThan(MAX_LOG_LINE_TEXT + 5 * NOTE + 20 * MAX_LOG_LINE_VALUES);
+    expect(values).toBeLessThan(3 * MAX_LOG_LINE_VALUES);
+    expect(lines[0].args[5]).toMatchObject({ [LOG_CUT]: LOG_CUT });
+  });
+
+  it("a key named __proto__ stays a key of the copy", () => {
+    const copy = redact(JSON.parse('{"__proto__":{"token":"t","polluted":1}}')) as Record<string, unknown>;
+    expect(Object.getPrototypeOf(copy)).toBe(Object.prototype);
+    expect(Object.keys(copy)).toEqual(["__proto__"]);
+    expect(Object.getOwnPropertyDescriptor(copy, "__proto__")?.value).toEqual({ token: M, polluted: 1 });
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+  });
+
+  it("a secret value never survives whatever text surrounds it", () => {
+    const around = fc.string({ unit: "binary", maxLength: 3 * MAX_LOG_TEXT });
+    const form = fc.constantFrom((v: string) => `&password=${v}&`, (v: string) => `,"token":"${v}",`, (v: string) => `\naccess_token: ${v}\n`);
+    fc.assert(
+      fc.property(around, form, around, fc.stringMatching(/^[A-Za-z0-9]{8,16}$/), (head, put, tail, secret) => {
+        const text = head.slice(0, MAX_LOG_TEXT / 2) + put(`S3CR3T${secret}`) + tail;
+        const out = redact(text) as string;
+        expect(out).not.toContain(`S3CR3T${secret}`);
+        expect(out.length).toBeLessThanOrEqual(MAX_LOG_TEXT + NOTE);
+      }),
+      { numRuns: 300 },
+    );
   });
 });
 

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { computed } from "vue";
 import { profileFromSearch } from "./device-profile";
 import { createProfileSystem, openInBrowserTab, type SystemInfo } from "./system";
 
@@ -73,5 +74,27 @@ describe("opening addresses and the app's property record", () => {
     { search: "?appVersion=3.4.2&appWgtVersion=3.4.3&appVersionCode=3040300", version: "3.4.3", versionCode: "3040300" },
   ])("answers $version / $versionCode for $search", ({ search, version, versionCode }) => {
     expect(createProfileSystem(profileFromSearch(search)).getAppProperty()).toEqual({ version, versionCode });
+  });
+});
+
+describe("screen and window size", () => {
+  it("reports the profile's screen until a resize reports the drawn one, which a view's computed value follows", () => {
+    const system = createProfileSystem(profileFromSearch("?device=ios"));
+    const size = computed(() => {
+      const info = system.getSystemInfo() as SystemInfo;
+      return [info.screenWidth, info.screenHeight, info.windowWidth, info.windowHeight, info.statusBarHeight];
+    });
+    expect(size.value).toEqual([375, 812, 375, 812, 44]);
+    system.resize({ screenWidth: 430, screenHeight: 860, windowWidth: 430, windowHeight: 810 });
+    expect(size.value).toEqual([430, 860, 430, 810, 44]);
+  });
+
+  it.each([
+    { device: "android", safeArea: { top: 24, bottom: 700, left: 0, right: 390, width: 390, height: 676 } },
+    { device: "ios", safeArea: { top: 44, bottom: 666, left: 0, right: 390, width: 390, height: 622 } },
+  ])("the safe area on $device is the resized screen less the status bar and the home indicator", ({ device, safeArea }) => {
+    const system = createProfileSystem(profileFromSearch(`?device=${device}`));
+    system.resize({ screenWidth: 390, screenHeight: 700, windowWidth: 390, windowHeight: 650 });
+    expect((system.getSystemInfo() as SystemInfo).safeArea).toEqual(safeArea);
   });
 });

@@ -1,3 +1,4 @@
+import { reactive } from "vue";
 import { APP_ID, APP_NAME, type DeviceProfile } from "./device-profile";
 import { createLogger } from "./logger";
 
@@ -32,13 +33,25 @@ export interface SystemInfo {
   statusBarHeight: number;
   pixelRatio: number;
   safeAreaInsets: { top: number; bottom: number; left: number; right: number };
+  /** The part of the screen clear of the status bar and the home indicator, in screen coordinates. */
+  safeArea: { top: number; bottom: number; left: number; right: number; width: number; height: number };
   [extra: string]: unknown;
+}
+
+/** The phone's drawing area in px: the whole screen, and the window a page gets (less the tab bar and a title bar). */
+export interface ScreenSize {
+  screenWidth: number;
+  screenHeight: number;
+  windowWidth: number;
+  windowHeight: number;
 }
 
 /** System and app services of the runtime. */
 export interface SystemServices {
-  /** The whole record; an empty record when the runtime cannot tell. */
+  /** The whole record; an empty record when the runtime cannot tell. Reactive: a view that reads it follows a resize. */
   getSystemInfo(): SystemInfo | Record<string, never>;
+  /** The drawing area changed (the browser shell measures its phone frame); the record reports the new size. */
+  resize(size: ScreenSize): void;
   /** The launch argument (text handed over when the app was started from outside); "" when none. */
   getLaunchArgument(): string;
   setLaunchArgument(value: string): void;
@@ -69,9 +82,10 @@ export function openInBrowserTab(url: string): void {
 }
 
 /** The record a phone of `profile` reports. Empty texts stand for fields the system leaves out. */
-export function systemInfoFromProfile(profile: DeviceProfile): SystemInfo {
+export function systemInfoFromProfile(profile: DeviceProfile, size: ScreenSize = profileScreenSize(profile)): SystemInfo {
   const ios = profile.os === "ios";
   const optional = (v: string) => (v === "" ? undefined : v);
+  const insetBottom = ios ? 34 : 0;
   return {
     uniPlatform: "app",
     platform: profile.os,
@@ -93,14 +107,27 @@ export function systemInfoFromProfile(profile: DeviceProfile): SystemInfo {
     appVersionCode: profile.appVersionCode,
     appWgtVersion: optional(profile.appWgtVersion),
     appLanguage: "zh-Hans",
-    screenWidth: profile.screenWidth,
-    screenHeight: profile.screenHeight,
-    windowWidth: profile.screenWidth,
-    windowHeight: profile.screenHeight,
+    screenWidth: size.screenWidth,
+    screenHeight: size.screenHeight,
+    windowWidth: size.windowWidth,
+    windowHeight: size.windowHeight,
     statusBarHeight: profile.statusBarHeight,
     pixelRatio: 3,
-    safeAreaInsets: { top: profile.statusBarHeight, bottom: ios ? 34 : 0, left: 0, right: 0 },
+    safeAreaInsets: { top: profile.statusBarHeight, bottom: insetBottom, left: 0, right: 0 },
+    safeArea: {
+      top: profile.statusBarHeight,
+      bottom: size.screenHeight - insetBottom,
+      left: 0,
+      right: size.screenWidth,
+      width: size.screenWidth,
+      height: Math.max(0, size.screenHeight - insetBottom - profile.statusBarHeight),
+    },
   };
+}
+
+/** The profile's own screen, until a resize reports the drawn one. */
+export function profileScreenSize(profile: DeviceProfile): ScreenSize {
+  return { screenWidth: profile.screenWidth, screenHeight: profile.screenHeight, windowWidth: profile.screenWidth, windowHeight: profile.screenHeight };
 }
 
 /** System services of a phone described by a profile; the browser shell and tests both use it. */
@@ -110,8 +137,10 @@ export function createProfileSystem(
 ): SystemServices {
   let launchArgument = options.launchArgument ?? "";
   let userAgent = options.userAgent ?? "";
+  const size = reactive(profileScreenSize(profile));
   return {
-    getSystemInfo: () => systemInfoFromProfile(profile),
+    getSystemInfo: () => systemInfoFromProfile(profile, size),
+    resize: (next) => void Object.assign(size, next),
     getLaunchArgument: () => launchArgument,
     setLaunchArgument: (value) => void (launchArgument = value),
     isAppInstalled: ({ pname, action }) =>

@@ -4,6 +4,7 @@ import "vant/lib/index.css";
 import { createApp, h, ref } from "vue";
 import ActionSheetHost from "./ActionSheetHost.vue";
 import { createSerialQueue } from "./serial-queue";
+import { keepToastsClearOfSheets } from "./toast-placement";
 import type { Interaction, ModalOptions, ModalResult, ToastOptions } from "./ui";
 
 const TOAST_TYPES = { none: "text", success: "success", error: "fail", loading: "loading" } as const;
@@ -27,15 +28,30 @@ export function createBrowserInteraction(target: HTMLElement | (() => HTMLElemen
   let sheetHost: SheetHost | null = null;
   let modalOpen = false;
 
+  // while a bottom toast shows, it stays clear of open bottom sheets
+  let release = () => {};
+  const letGo = () => {
+    release();
+    release = () => {};
+  };
   const indicate = (kind: "toast" | "loading", options: VantToastOptions) => {
     const mine = ++generation;
     showing = kind;
-    vantToast({ ...options, teleport: frame(), onClose: () => void (mine === generation && (showing = null)) });
+    letGo();
+    const container = frame();
+    release = options.position === "bottom" ? keepToastsClearOfSheets(container) : () => {};
+    const done = () => {
+      if (mine !== generation) return;
+      showing = null;
+      letGo();
+    };
+    vantToast({ ...options, teleport: container, onClose: done });
   };
   const hide = (kind: "toast" | "loading") => {
     if (showing !== kind) return;
     showing = null;
     generation++;
+    letGo();
     closeToast();
   };
 

@@ -227,4 +227,16 @@ describe("Shell", () => {
     await wrapper.find("[data-test='back-key']").trigger("click");
     await vi.waitFor(() => expect(shownPages()).toEqual(["pages/a/a"]));
   });
+
+  it.each([
+    { width: 375, rpx: "0.5px" },
+    { width: 430, rpx: `${430 / 750}px` },
+    { width: 320, rpx: `${320 / 750}px` },
+  ])("lengths of 1/750 of the screen follow a frame $width px wide", async ({ width, rpx }) => {
+    const { wrapper, fake } = setup();
+    unmount = () => wrapper.unmount();
+    fake.system.resize({ screenWidth: width, screenHeight: 800, windowWidth: width, windowHeight: 800 });
+    await nextTick();
+    expect(wrapper.find<HTMLElement>("#phone-frame").element.style.getPropertyValue("--rpx")).toBe(rpx);
+  });
 });

@@ -9,7 +9,7 @@ import { createLogger } from "@/runtime/logger";
 import { createMemoryBacking, type StorageBacking } from "@/runtime/storage";
 import { http } from "@/utils/http";
 import { simpleHttp } from "@/utils/http/simple-http";
-import { installCommonUtils } from "@/utils/install";
+import { installCommonUtils, installStoreRequests } from "@/utils/install";
 import { registerXhComponents } from "@/xh-components";
 import { composeRuntime } from "./compose";
 import Shell from "./Shell.vue";
@@ -44,6 +44,7 @@ const { runtime, lifecycle, views, launchArgument, standIns } = composeRuntime({
   },
 });
 installRuntime(runtime);
+installStoreRequests();
 
 const pinia = createPinia();
 // the shell first, then the application component, which registers its lifecycle handlers in setup

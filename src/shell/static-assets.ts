@@ -1,5 +1,5 @@
-// Files under src/static, by the "/static/..." address the app writes.
-const FILES = import.meta.glob("../static/**/*.{png,svg,jpg,gif}", { eager: true, query: "?url", import: "default" }) as Record<
+// Files under src/static (images, the icon font), by the "/static/..." address the app writes.
+const FILES = import.meta.glob("../static/**/*.{png,svg,jpg,gif,ttf}", { eager: true, query: "?url", import: "default" }) as Record<
   string,
   string
 >;

@@ -4,7 +4,7 @@ import { APP_KEYS, type AppState, type UpdateSettings } from "./app-state";
 import { assignOwn, recordsIn, write } from "./persist";
 import { tabbarPathKey, type TabbarRecord } from "./tabbar-types";
 
-const logger = createLogger("stores/app.ts");
+const logger = createLogger("stores/app-setters.ts");
 
 /** The app store's plain setters and checks, over its reactive state. */
 export function createAppSetters(state: AppState) {

@@ -1,10 +1,17 @@
 import { defineStore } from "pinia";
 import { reactive, toRefs } from "vue";
 import { runtime } from "@/runtime";
+import { createLogger } from "@/runtime/logger";
 import { createClearTabbars } from "./app-clear-tabbars";
 import { createAppSetters } from "./app-setters";
 import { appDefaults } from "./app-state";
 import { createTabbarManager } from "./tabbar-manager";
+import { useUserStore } from "./user";
+
+const logger = createLogger("stores/app.ts");
+
+/** The actions of the user store that end a sign-in, after which the tab list goes too. */
+const SIGN_IN_ENDS = new Set(["clearToken", "clearAllUserInfo"]);
 
 export { APP_KEYS, type AppState, type UpdateSettings } from "./app-state";
 export type { TabbarItem, TabbarRecord } from "./tabbar-types";
@@ -21,5 +28,14 @@ export const useAppStore = defineStore("app", () => {
   const setters = createAppSetters(state);
   const clearTabbars = createClearTabbars(state, setters);
   const tabbar = createTabbarManager(state, setters, clearTabbars);
+  // the user store sits below this one and cannot call it: the clear follows its action instead
+  useUserStore().$onAction(({ name, after }) => {
+    if (!SIGN_IN_ENDS.has(name)) return;
+    after(() => {
+      Promise.resolve()
+        .then(() => useAppStore().clearTabbars())
+        .catch((e) => logger.warn("清空tabbar数据失败:", e));
+    });
+  });
   return { ...toRefs(state), ...setters, clearTabbars, ...tabbar };
 });

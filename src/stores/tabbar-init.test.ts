@@ -2,12 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createPinia, setActivePinia } from "pinia";
 import { installFakeRuntime } from "@/runtime/testing";
 import { useFakeApp } from "@/test-utils/fake-app";
-import { getIndexPage } from "@/utils/http";
 import { useAppStore } from "./app";
+import { setTabListFetch, type TabListFetch } from "./tab-list-source";
 import { hidden, indexAnswer, openPage, recordTabBarCalls, ROUTES, shownSlots, signIn, tab } from "./tabbar-fixtures";
 
-vi.mock("@/utils/http", () => ({ getIndexPage: vi.fn() }));
-const request = vi.mocked(getIndexPage);
+const request = vi.fn<TabListFetch>();
+setTabListFetch(request);
 
 const fake = useFakeApp();
 beforeEach(() => {
@@ -167,5 +167,29 @@ describe("initTabbarsFromApi against clears and concurrent calls", () => {
     answer(indexAnswer(serverList()));
     await Promise.all([first, second]);
     expect(app.tabbars).toHaveLength(3);
+  });
+});
+
+describe("initTabbarsFromApi: a forced call during a run", () => {
+  it.each([
+    { first: false, second: true, requests: 2, blanked: 10, text: "second" },
+    { first: true, second: false, requests: 1, blanked: 10, text: "first" },
+    { first: true, second: true, requests: 1, blanked: 10, text: "first" },
+    { first: false, second: false, requests: 1, blanked: 0, text: "first" },
+  ])("force $first then force $second: $requests request(s), the list of the $text answer", async ({ first, second, requests, blanked, text }) => {
+    signIn();
+    const answers: Array<(a: ReturnType<typeof indexAnswer>) => void> = [];
+    request.mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+    const calls = recordTabBarCalls(fake.rt);
+    const app = useAppStore();
+    const one = app.initTabbarsFromApi(first);
+    const two = app.initTabbarsFromApi(second);
+    answers[0](indexAnswer([tab(ROUTES.work, { text: "first" })]));
+    await vi.advanceTimersByTimeAsync(0);
+    answers[1]?.(indexAnswer([tab(ROUTES.work, { text: "second" })]));
+    await Promise.all([one, two]);
+    expect(request).toHaveBeenCalledTimes(requests);
+    expect(app.tabbars.map((r) => r.tabbarItem.text)).toEqual([text]);
+    expect(calls.filter((c) => c.startsWith("blank"))).toHaveLength(blanked);
   });
 });

@@ -1,9 +1,9 @@
 import { createLogger } from "@/runtime/logger";
-import { getIndexPage } from "@/utils/http";
 import { blankAllTabbarSlots } from "./app-clear-tabbars";
 import { APP_KEYS, type UpdateSettings } from "./app-state";
 import { readList, readRaw, readRecord, readText } from "./persist";
 import { usePlatformStore } from "./platform";
+import { fetchTabList } from "./tab-list-source";
 import { scheduleForcedApply, type TabbarActions, type TabbarContext } from "./tabbar-context";
 import type { TabbarRecord } from "./tabbar-types";
 import { useUserStore } from "./user";
@@ -14,7 +14,7 @@ const logger = createLogger("stores/tabbar-init.ts");
 export function createTabbarInit(ctx: TabbarContext): Pick<TabbarActions, "init" | "initTabbarsFromApi"> {
   const { state, setters } = ctx;
   // One run per generation at a time; later callers of the same generation wait for it.
-  let running: { generation: number; done: Promise<void> } | null = null;
+  let running: { generation: number; force: boolean; done: Promise<void> } | null = null;
 
   async function init(): Promise<void> {
     const stored = readList<TabbarRecord>(APP_KEYS.tabbars);
@@ -33,25 +33,28 @@ export function createTabbarInit(ctx: TabbarContext): Pick<TabbarActions, "init"
 
   function initTabbarsFromApi(force = false): Promise<void> {
     const generation = state.tabbarGeneration;
-    if (running && running.generation === generation) {
+    const current = running?.generation === generation ? running : null;
+    if (current && (current.force || !force)) {
       logger.log("initTabbarsFromApi - 已有初始化在进行, 共用同一请求");
-      return running.done;
+      return current.done;
     }
-    const done = run(force, generation).finally(() => {
+    // a forced call must not settle on a list that was asked for before it: after the unforced run it fetches again
+    const done = (current ? current.done.then(() => run(true, generation, true)) : run(force, generation, false)).finally(() => {
       if (running?.done === done) running = null;
     });
-    running = { generation, done };
+    running = { generation, force, done };
     return done;
   }
 
   const stale = (generation: number) => state.tabbarGeneration !== generation;
 
-  async function run(force: boolean, generation: number): Promise<void> {
+  async function run(force: boolean, generation: number, again: boolean): Promise<void> {
+    if (again && stale(generation)) return;
     try {
       usePlatformStore().init();
       const signedIn = useUserStore().initUserInfo();
       logger.log("initTabbarsFromApi - 开始, force:", force, "已登录:", signedIn, "已有tabbar:", state.tabbars.length);
-      if (signedIn && state.tabbars.length === 0) {
+      if (signedIn && (again || state.tabbars.length === 0)) {
         await fetchList(force, generation);
       } else if (state.tabbars.length > 0) {
         if (!scheduleForcedApply(ctx, 600, "initTabbarsFromApi-cached")) {
@@ -66,7 +69,7 @@ export function createTabbarInit(ctx: TabbarContext): Pick<TabbarActions, "init"
   }
 
   async function fetchList(force: boolean, generation: number): Promise<void> {
-    const answer = await getIndexPage({});
+    const answer = await fetchTabList({});
     if (stale(generation)) {
       logger.log("initTabbarsFromApi - tabbar已在请求期间被清空, 丢弃本次结果");
       return;

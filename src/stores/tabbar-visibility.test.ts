@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { useFakeApp } from "@/test-utils/fake-app";
-import { getIndexPage } from "@/utils/http";
 import { useAppStore } from "./app";
+import { setTabListFetch, type TabListFetch } from "./tab-list-source";
 import { hidden, indexAnswer, openPage, ROUTES, shownSlots, signIn, tab } from "./tabbar-fixtures";
 import type { TabbarRecord } from "./tabbar-types";
 
-vi.mock("@/utils/http", () => ({ getIndexPage: vi.fn() }));
-const request = vi.mocked(getIndexPage);
+const request = vi.fn<TabListFetch>();
+setTabListFetch(request);
 
 const fake = useFakeApp();
 beforeEach(() => {

@@ -1,7 +1,5 @@
 import { defineStore } from "pinia";
 import { reactive, toRefs } from "vue";
-import { createLogger } from "@/runtime/logger";
-import { useAppStore } from "./app";
 import { readRaw, readRecord, readText, remove, write } from "./persist";
 import { usePlatformStore } from "./platform";
 
@@ -15,7 +13,6 @@ export const USER_KEYS = {
 
 export type UserInfo = Record<string, unknown>;
 
-const logger = createLogger("stores/user.ts");
 
 function userDefaults() {
   return {
@@ -35,14 +32,6 @@ type UserState = ReturnType<typeof userDefaults>;
 export const useUserStore = defineStore("user", () => {
   const state = reactive(userDefaults());
   const platform = usePlatformStore();
-
-  // Runs after the calling action has returned; a failure only warrants a warning.
-  function queueClearTabbars(): void {
-    const app = useAppStore();
-    Promise.resolve()
-      .then(() => app.clearTabbars())
-      .catch((e) => logger.warn("清空tabbar数据失败:", e));
-  }
 
   // every field has its own storage key of the same name
   function keep<K extends keyof UserState>(key: K, value: UserState[K]): void {
@@ -67,7 +56,6 @@ export const useUserStore = defineStore("user", () => {
   function clearAllUserInfo(): void {
     Object.assign(state, userDefaults());
     for (const key of Object.values(USER_KEYS)) remove(key);
-    queueClearTabbars();
   }
 
   /** Reloads the sign-in from storage; true when both tokens are there. */
@@ -88,7 +76,6 @@ export const useUserStore = defineStore("user", () => {
     setCredentials(credentials);
     remove(USER_KEYS.access_token);
     remove(USER_KEYS.refresh_token);
-    queueClearTabbars();
   }
 
   function getAccessToken(): string {

@@ -1,6 +1,7 @@
 import { runtime } from "@/runtime";
 import { createLogger } from "@/runtime/logger";
-import { isEmpty, toast } from "./common";
+import { isEmpty } from "./assert";
+import { toast } from "./toast";
 import { toQueryString } from "./query-string";
 
 export interface OpNavCommand {

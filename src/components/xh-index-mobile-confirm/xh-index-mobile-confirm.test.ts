@@ -7,7 +7,30 @@ import XhIndexMobileConfirm from "./xh-index-mobile-confirm.vue";
 useHttpFixture();
 afterEach(() => void vi.useRealTimers());
 
+/** Types as a phone's keyboard does: a field with a length limit keeps only what fits. */
+async function type(w: ReturnType<typeof mount>, field: string, text: string) {
+  const input = w.find(`[data-test="${field}"]`).element as HTMLInputElement;
+  await w.find(`[data-test="${field}"]`).setValue(input.maxLength >= 0 ? text.slice(0, input.maxLength) : text);
+}
+
 describe("xh-index-mobile-confirm", () => {
+  it.each([
+    { field: "phone", tips: "phone-tips", text: "138123456789", error: "请输入有效的手机号码" },
+    { field: "code", tips: "code-tips", text: "1234567", error: "请输入正确的验证码" },
+  ])("refuses a $field that is too long instead of cutting it", async ({ field, tips, text, error }) => {
+    signIn();
+    const seen = answerInTurn("/student/updateStudentMobile", [body(undefined)]);
+    const w = mount(XhIndexMobileConfirm);
+    await type(w, "phone", "13812345678");
+    await type(w, "code", "123456");
+    await type(w, field, text);
+    await w.find('[data-test="submit"]').trigger("click");
+    await flushPromises();
+    expect((w.find(`[data-test="${field}"]`).element as HTMLInputElement).value).toBe(text);
+    expect(w.find(`[data-test="${tips}"]`).text()).toBe(error);
+    expect(seen).toHaveLength(0);
+  });
+
   it("has no way out but the update; the mask does not close it", async () => {
     const w = mount(XhIndexMobileConfirm);
     await w.find(".mobile-confirm").trigger("click");

@@ -1,5 +1,6 @@
 import { createLogger } from "@/runtime/logger";
 import { getNoticeInfo } from "@/utils/http";
+import { usableEntries } from "@/utils/list-entries";
 import type { NoticeInfo, NoticeItem } from "../home-modules";
 
 const logger = createLogger("components/xh-index-notice-bar/notice-info.ts");
@@ -24,10 +25,10 @@ export function noticeDefaults(): NoticeState {
   };
 }
 
-/** The answer's fields laid over the defaults; a `list` that is not a list counts as none. */
+/** The answer's fields laid over the defaults; a `list` that is not a list counts as none, a broken notice is skipped. */
 export function mergeNoticeInfo(data: unknown): NoticeState {
   const merged = { ...noticeDefaults(), ...(typeof data === "object" && data !== null ? (data as NoticeInfo) : {}) };
-  if (!Array.isArray(merged.list)) merged.list = [];
+  merged.list = usableEntries<NoticeItem>(merged.list, "notice bar list", ["text"]);
   return merged;
 }
 

@@ -1,11 +1,11 @@
 import type { NoticeState } from "./notice-info";
 
 const THEMES: Record<string, { color: string; background: string }> = {
-  warning: { color: "#ed6a0c", background: "#fffbe8" },
-  primary: { color: "#2979ff", background: "#ecf5ff" },
-  success: { color: "#19be6b", background: "#dbf1e1" },
-  error: { color: "#fa3534", background: "#fef0f0" },
-  info: { color: "#909399", background: "#f4f4f5" },
+  warning: { color: "#a85a00", background: "#fffbe8" },
+  primary: { color: "#1468d0", background: "#ecf5ff" },
+  success: { color: "#0a7a43", background: "#dbf1e1" },
+  error: { color: "#cf1322", background: "#fef0f0" },
+  info: { color: "#646566", background: "#f4f4f5" },
 };
 
 /** Colours of the bar: the theme's, unless the state names its own. */

@@ -6,7 +6,9 @@ import { mountPage } from "@/test-utils/mount-page";
 import { answerInTurn, API, body, server, signIn, useHttpFixture } from "@/utils/http/http-fixture";
 import type { NoticeInfo } from "../home-modules";
 import XhIndexDataBoardA from "../xh-index-data-board-a/xh-index-data-board-a.vue";
+import { contrastRatio } from "../../../e2e/contrast";
 import { noticeAt } from "./notice-info";
+import { noticeColors } from "./notice-theme";
 import XhIndexNoticeBar from "./xh-index-notice-bar.vue";
 
 const fx = useHttpFixture();
@@ -175,5 +177,12 @@ describe("data board", () => {
     await w.setProps({ data: { iconHolders: [{ title: "课程", numStrs: ["2"] }] } });
     await flushPromises();
     expect(w.find(".van-notice-bar").exists()).toBe(false);
+  });
+});
+
+describe("notice bar colours", () => {
+  it.each(["warning", "primary", "success", "error", "info", "unknown"])("the %s theme reads at 4.5:1 or more", (type) => {
+    const { color, background } = noticeColors({ type, color: "", bgColor: "" });
+    expect(contrastRatio(color, background)).toBeGreaterThanOrEqual(4.5);
   });
 });

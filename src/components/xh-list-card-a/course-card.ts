@@ -1,5 +1,8 @@
 import type { CourseItem } from "../home-modules";
 
+/** Fields without which a course item is skipped. */
+export const COURSE_FIELDS = ["title"] as const;
+
 export const THUMB_FALLBACK = "/static/images/thumbs/thumb-1.jpg";
 
 const THUMBS_BY_KIND: Record<string, string> = {
@@ -17,6 +20,12 @@ export function courseImage(item: CourseItem): string {
 /** "" and "-" mean no progress bar; anything else (a missing value too) shows one. */
 export function showsProgress(item: CourseItem): boolean {
   return item.progress !== "" && item.progress !== "-";
+}
+
+/** Cells stand two to a row: a cell without a bar keeps the bar's room when its neighbour shows one, so both pictures start level. */
+export function keepsProgressRoom(items: readonly CourseItem[], index: number): boolean {
+  const first = index - (index % 2);
+  return items.slice(first, first + 2).some(showsProgress);
 }
 
 /** Fill of the bar in percent, 0 to 100; unreadable values fill nothing. */

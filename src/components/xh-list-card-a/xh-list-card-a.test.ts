@@ -99,3 +99,16 @@ describe("course card list", () => {
     expect(w.find(".empty-state").text()).toBe("暂无数据");
   });
 });
+
+describe("course cells of one row start level", () => {
+  useFakeApp();
+  it.each([
+    { name: "one bar in the row", progress: [40, "-"], room: [true, true] },
+    { name: "no bar in the row", progress: ["-", ""], room: [false, false] },
+    { name: "a bar in the second row only", progress: ["-", "-", "-", 0], room: [false, false, true, true] },
+    { name: "a last cell alone", progress: [40, "-", "-"], room: [true, true, false] },
+  ])("$name", ({ progress, room }) => {
+    const w = mount(XhListCardA, { props: { data: card(progress.map((p) => course({ progress: p }))) } });
+    expect(w.findAll(".list-card-a__cell").map((c) => c.find(".list-card-a__progress").exists())).toEqual(room);
+  });
+});

@@ -22,6 +22,11 @@ describe("offeredLoginTypes", () => {
     expect(offeredLoginTypes(source, ignore, device).map((e) => e.type)).toEqual(offered);
   });
 
+  it("names every known type in Chinese, never by its internal id", () => {
+    const names = offeredLoginTypes(ALL, [], { appleSignIn: true, isHuawei: true }).map((e) => e.name);
+    expect(names).toEqual(["苹果", "微信", "支付宝", "QQ", "华为", "新浪微博", "本机号码一键登录", "密码登录"]);
+  });
+
   it("gives every known type its icon file", () => {
     const icons = offeredLoginTypes(ALL, [], { appleSignIn: true, isHuawei: true }).map((e) => e.icon);
     expect(icons).toHaveLength(ALL.length);

@@ -27,6 +27,7 @@ describe("xh-login-type", () => {
     const { wrapper } = await mountChooser(["password"]);
     expect(wrapper.text()).toContain("请选择三方登录方式");
     expect(icons(wrapper)).toEqual(["qq_openid", "wechat_openid", "huawei_openid"]);
+    expect(wrapper.findAll("[data-type] img").map((img) => img.attributes("alt"))).toEqual(["QQ", "微信", "华为"]);
   });
 
   it("keeps the sheet open with a toast while the consent is not ticked", async () => {

@@ -3,6 +3,7 @@ import { runtime } from "@/runtime";
 import type { BiometricFailure, BiometricFailureKind } from "@/runtime/biometric";
 import type { BiometricMode } from "@/runtime/device-profile";
 import { usePlatformStore } from "@/stores/platform";
+import { checkedMode } from "./soter-modes";
 
 /** What the prompt does with the answer of a check. */
 export interface CheckVerdict {
@@ -26,6 +27,9 @@ const FINGERPRINT_FAILURES: Record<BiometricFailureKind, { toast: string; hideLo
   unknown: { toast: "指纹识别失败，请重试", hideLoading: true },
 };
 
+// the runtime's own words ("authenticate:fail ...") are not for the user
+const FACE_FAILED = "操作失败";
+
 function asFailure(e: unknown): BiometricFailure {
   return typeof e === "object" && e !== null ? (e as BiometricFailure) : { errMsg: String(e) };
 }
@@ -38,13 +42,13 @@ async function facialCheck(): Promise<CheckVerdict> {
   try {
     const result = await runtime().biometric.authenticate({ mode: "facial", challenge: challenge(), authContent: "请用FaceID验证" });
     if (result.errCode === 0) return { passed: "facial", closePrompt: true };
-    return { toast: result.errMsg, closePrompt: false };
+    return { toast: FACE_FAILED, closePrompt: false };
   } catch (e) {
     // A check that ran and did not recognise the face answers with its message; a call that
     // could not run (cancelled, unsupported, system error) says nothing.
     const failure = asFailure(e);
     const answered = failure.kind === "mismatch" || failure.kind === "lockout";
-    return answered ? { toast: failure.errMsg, closePrompt: false } : { closePrompt: false };
+    return answered ? { toast: FACE_FAILED, closePrompt: false } : { closePrompt: false };
   }
 }
 
@@ -62,7 +66,8 @@ async function fingerprintCheck(): Promise<CheckVerdict> {
 /** Runs the check the device's support allows; never rejects. */
 export function runSoterCheck(): Promise<CheckVerdict> {
   const platform = usePlatformStore();
-  if (platform.isIOS && platform.soter.supportFacial) return facialCheck();
-  if (platform.soter.supportFingerPrint) return fingerprintCheck();
+  const mode = checkedMode({ facial: platform.soter.supportFacial, fingerPrint: platform.soter.supportFingerPrint }, platform.isIOS);
+  if (mode === "facial") return facialCheck();
+  if (mode === "fingerPrint") return fingerprintCheck();
   return Promise.resolve({ toast: "此设备不支持生物认证", closePrompt: false });
 }

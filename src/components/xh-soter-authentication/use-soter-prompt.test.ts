@@ -75,7 +75,8 @@ describe("face check", () => {
   });
 
   it.each([
-    { title: "no match shows the runtime's message", outcome: "fail" as BiometricOutcome, extra: ["authenticate:fail 验证失败，未能识别"] },
+    { title: "no match says the attempt failed, not the runtime's words", outcome: "fail" as BiometricOutcome, extra: ["操作失败"] },
+    { title: "a lockout says the attempt failed, not the runtime's words", outcome: "lockout" as BiometricOutcome, extra: ["操作失败"] },
     { title: "a failed call shows nothing", outcome: "cancel" as BiometricOutcome, extra: [] },
   ])("$title and keeps the prompt", async ({ outcome, extra }) => {
     const { prompt, failures } = setUp({ ios: true, supportFacial: true, bio: { outcome } });

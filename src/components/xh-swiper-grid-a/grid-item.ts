@@ -11,11 +11,11 @@ export function itemVisual(item: GridItem): "icon" | "image" | "none" {
 }
 
 const BADGE_COLORS: Record<string, string> = {
-  error: "#fa3534",
-  warning: "#ff9900",
-  success: "#19be6b",
-  primary: "#2979ff",
-  info: "#909399",
+  error: "#cf1322",
+  warning: "#a85a00",
+  success: "#0a7a43",
+  primary: "#1468d0",
+  info: "#646566",
 };
 
 /** Colour of a badge kind; unknown kinds keep the kit's red. */

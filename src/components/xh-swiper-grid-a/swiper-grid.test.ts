@@ -4,6 +4,8 @@ import { describe, expect, it, vi } from "vitest";
 import { useFakeApp } from "@/test-utils/fake-app";
 import type { GridItem, GridPages } from "../home-modules";
 import XhSwiperGridB from "../xh-swiper-grid-b/xh-swiper-grid-b.vue";
+import { contrastRatio } from "../../../e2e/contrast";
+import { badgeColor } from "./grid-item";
 import { GRID_A, GRID_B, gridHeight } from "./swiper-grid";
 import XhSwiperGridA from "./xh-swiper-grid-a.vue";
 
@@ -123,5 +125,11 @@ describe("grid a items", () => {
 
   it("adds the badge with its text", () => {
     expect(cell({ text: "消息", badge: { text: "3", type: "error" } }).find(".van-badge").text()).toBe("3");
+  });
+});
+
+describe("grid badge colours", () => {
+  it.each(["error", "warning", "success", "primary", "info"])("white text reads at 4.5:1 or more on the %s badge", (type) => {
+    expect(contrastRatio("#ffffff", badgeColor(type)!)).toBeGreaterThanOrEqual(4.5);
   });
 });

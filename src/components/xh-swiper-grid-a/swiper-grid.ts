@@ -1,16 +1,19 @@
 import { computed, ref, watch } from "vue";
+import { usablePages } from "@/utils/list-entries";
 import { opNav } from "@/utils/opnav";
-import type { GridPages } from "../home-modules";
+import type { GridItem, GridPages } from "../home-modules";
 
 export interface GridMetrics {
+  /** The module type, named in log lines. */
+  kind: string;
   /** Height of one row, px. */
   rowHeight: number;
   /** Taken off when there are no page dots, px. */
   dotsRoom: number;
 }
 
-export const GRID_A: GridMetrics = { rowHeight: 86, dotsRoom: 12 };
-export const GRID_B: GridMetrics = { rowHeight: 95, dotsRoom: 10 };
+export const GRID_A: GridMetrics = { kind: "xh-swiper-grid-a", rowHeight: 86, dotsRoom: 12 };
+export const GRID_B: GridMetrics = { kind: "xh-swiper-grid-b", rowHeight: 95, dotsRoom: 10 };
 
 /** Pager height in px for the page shown: whole rows of `colNum` items, less the dots' room without dots. */
 export function gridHeight(pages: GridPages, current: number, colNum: number, metrics: GridMetrics, hasDots: boolean): number {
@@ -28,7 +31,7 @@ export interface GridEvents {
 /** Page state, height and taps shared by both paged grids. */
 export function useSwiperGrid(props: { list: GridPages; colNum: number }, emit: GridEvents, metrics: GridMetrics) {
   const current = ref(0);
-  const pages = computed(() => (Array.isArray(props.list) ? props.list : []));
+  const pages = computed(() => usablePages<GridItem>(props.list, `${metrics.kind} list`));
   // a single page shows no dots
   const dotList = computed(() => (pages.value.length > 1 ? pages.value : []));
   const height = computed(() => gridHeight(pages.value, current.value, props.colNum, metrics, dotList.value.length > 0));

@@ -84,18 +84,26 @@ describe("loading overlay", () => {
     expect(popup).toEqual([]);
   });
 
-  it("a show cancels a pending delayed hide, whose caller is still answered", () => {
+  // steps after a first show; "hide" passes the success under test, "later" is a hide without one
+  it.each([
+    { title: "a show 100 ms into the delay", steps: ["hide", 100, "show", 1000], answered: 0, popup: ["show", "show"], status: true },
+    { title: "a show in the same turn", steps: ["hide", "show", 1000], answered: 0, popup: ["show", "show"], status: true },
+    { title: "a show, then a later hide that runs", steps: ["hide", 100, "show", "later", 300], answered: 0, popup: ["show", "show", "hide"], status: false },
+    { title: "no show: the hide runs", steps: ["hide", 300], answered: 1, popup: ["show", "hide"], status: false },
+    { title: "a show after the hide ran", steps: ["hide", 300, "show", 1000], answered: 1, popup: ["show", "hide", "show"], status: true },
+  ])("a delayed hide followed by $title answers its caller only when it ran", ({ steps, answered, popup: expected, status }) => {
     const { controller, popup, state } = setup({ hideDelay: 300 });
     const hidden = vi.fn();
     controller.showLoading();
-    controller.hideLoading({ success: hidden });
-    vi.advanceTimersByTime(100);
-    controller.showLoading();
-    expect(hidden).toHaveBeenCalledTimes(1);
-    vi.advanceTimersByTime(1000);
-    expect(popup).toEqual(["show", "show"]);
-    expect(state.loadingStatus).toBe(true);
-    expect(hidden).toHaveBeenCalledTimes(1);
+    for (const step of steps) {
+      if (typeof step === "number") vi.advanceTimersByTime(step);
+      else if (step === "hide") controller.hideLoading({ success: hidden });
+      else if (step === "later") controller.hideLoading();
+      else controller.showLoading();
+    }
+    expect(hidden).toHaveBeenCalledTimes(answered);
+    expect(popup).toEqual(expected);
+    expect(state.loadingStatus).toBe(status);
   });
 
   it("a hide cancels the warning and the self-hide", () => {

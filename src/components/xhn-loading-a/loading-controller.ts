@@ -25,20 +25,15 @@ export function createLoadingController(deps: LoadingControllerDeps) {
   let warnTimer: TimerId | null = null;
   let selfHideTimer: TimerId | null = null;
   let delayedHide: TimerId | null = null;
-  let delayedHideDone: Done = {};
   let poll: TimerId | null = null;
   let spinner: SpinnerRun | null = null;
   let firstLoading = false;
 
   const clearTimer = (t: TimerId | null) => clock().clearTimeout(t);
-  // A hide that a later call supersedes still answers its caller, who would otherwise wait forever.
+  // A hide that a later show supersedes never happened: its caller is not told it did.
   const cancelDelayedHide = () => {
-    if (delayedHide === null) return;
     clearTimer(delayedHide);
     delayedHide = null;
-    const { success } = delayedHideDone;
-    delayedHideDone = {};
-    success?.();
   };
   const stopPoll = () => {
     clock().clearInterval(poll);
@@ -90,10 +85,8 @@ export function createLoadingController(deps: LoadingControllerDeps) {
     clearTimer(selfHideTimer);
     stopPoll();
     cancelDelayedHide();
-    delayedHideDone = options;
     delayedHide = clock().setTimeout(() => {
       delayedHide = null;
-      delayedHideDone = {};
       goAway(options);
     }, deps.hideDelay());
   }

@@ -12,6 +12,13 @@ export interface AppPermission {
   isLocationServiceOn(): boolean;
 }
 
+declare module "@/app-globals" {
+  interface AppGlobals {
+    /** The permission service, installed on first use. */
+    $appPermission?: AppPermission;
+  }
+}
+
 /** Each call goes to the runtime installed at that moment. */
 export function createAppPermission(): AppPermission {
   return {

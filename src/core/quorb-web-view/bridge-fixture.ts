@@ -1,4 +1,5 @@
 // Test builders: a host page double, a bridge on a fake web view, and a page that runs its scripts.
+import { vi } from "vitest";
 import { getApp } from "@/app-globals";
 import type { FakeWebView } from "@/runtime/web-view";
 import { runtime } from "@/runtime";
@@ -52,4 +53,24 @@ export function runInPage(script: string, bridgeName = "UniJsBridge"): { receive
 /** Every message the bridge sent to the page so far. */
 export function sentMessages(view: FakeWebView): BridgeMessage[] {
   return view.scripts.flatMap((s) => runInPage(s).received);
+}
+
+/** Lets the answers queued so far reach the page (each goes in a task of its own). */
+export async function answersDelivered(): Promise<void> {
+  if (vi.isFakeTimers()) vi.advanceTimersByTime(0);
+  else await new Promise<void>((resolve) => setImmediate(resolve));
+}
+
+/**
+ * A page behind `view` that hears every script the host runs at once and posts straight back to
+ * `bridge` (as a same-origin page's host channel does): `onMessage` sees each record the host sends.
+ */
+export function livePage(view: FakeWebView, bridge: WebViewBridge, onMessage: (m: BridgeMessage, post: (record: unknown) => void) => void) {
+  const post = (record: unknown) => bridge.onPostMessage(posted(record));
+  const page = { UniJsBridge: { _handleMessageFromNative: (m: BridgeMessage) => onMessage(m, post) } };
+  view.evalJS = (script) => {
+    view.scripts.push(script);
+    new Function("window", script)(page);
+  };
+  return { post };
 }

@@ -6,7 +6,7 @@ import { usePlatformStore } from "@/stores/platform";
 import { useUserStore } from "@/stores/user";
 import { useFakeApp } from "@/test-utils/fake-app";
 import { WebViewBridge } from "./bridge";
-import { fakeHost, makeBridge, NVID, runInPage, sentMessages } from "./bridge-fixture";
+import { answersDelivered, fakeHost, makeBridge, NVID, runInPage, sentMessages } from "./bridge-fixture";
 import { nativeMessageScript } from "./reply-script";
 import type { BridgeHost, BridgeProxy, Respond } from "./types";
 
@@ -105,13 +105,14 @@ describe("over the browser web view", () => {
   const A = "https://h5.example.com";
   const B = "https://other.example.net";
 
-  it("a late answer goes to the caller's origin, not to the one the frame reports by then", () => {
+  it("a late answer goes to the caller's origin, not to the one the frame reports by then", async () => {
     const { bridge, posted, send } = overBrowserView(fakeHost());
     let later: Respond = () => {};
     bridge.registerHandler("slow", (_data, respond) => void (later = respond));
     send({ handlerName: "slow", callbackId: "page_1", nvid: NVID }, A);
     send({ errorFlag: 1 }, B);
     later({ ok: true });
+    await answersDelivered();
     expect(posted.map(([, target]) => target)).toEqual([A]);
   });
 

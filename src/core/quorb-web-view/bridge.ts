@@ -1,6 +1,7 @@
 import { GENERAL_HANDLERS } from "@/core/handlers";
 import { runtime } from "@/runtime";
 import { createLogger } from "@/runtime/logger";
+import { queueTask } from "@/runtime/task-queue";
 import { receiveMessage } from "./receiver";
 import { nativeMessageScript } from "./reply-script";
 import type { BridgeEvent, BridgeHandler, BridgeHost, BridgeLike, BridgeMessage, BridgeProxy } from "./types";
@@ -57,16 +58,29 @@ export class WebViewBridge implements BridgeLike {
       callbackId = `${HOST_CALLBACK_PREFIX}${this.uniqueId++}_${runtime().clock.now()}`;
       this.responseCallbacks.set(callbackId, cb);
     }
+    const script = this.messageScript(name, data, callbackId);
+    if (script !== null) this.webviewObject.evalJS(script, targetOrigin);
+    else if (typeof cb === "function") this.responseCallbacks.delete(callbackId);
+  }
+
+  /**
+   * Answers a page's call under its `callbackId`, in a task of its own as a phone's web view
+   * delivers it: a page that calls again from the answer never runs inside its own earlier call.
+   * The answer is taken as it is now; later changes of `data` do not reach the page.
+   */
+  answer(callbackId: string, data: unknown, targetOrigin?: string | null): void {
+    const script = this.messageScript("response", data, callbackId);
+    if (script !== null) queueTask(() => this.webviewObject.evalJS(script, targetOrigin));
+  }
+
+  private messageScript(name: string, data: unknown, callbackId: string): string | null {
     const message: BridgeMessage = { handlerName: name, responseData: data === undefined ? null : data, callbackId };
-    let script: string;
     try {
-      script = nativeMessageScript(this.UniJsBridgeName, message);
+      return nativeMessageScript(this.UniJsBridgeName, message);
     } catch (e) {
-      this.responseCallbacks.delete(callbackId);
       logger.error(`消息无法序列化: ${name}`, e);
-      return;
+      return null;
     }
-    this.webviewObject.evalJS(script, targetOrigin);
   }
 
   /** The receiver, run for each message of the web view. */

@@ -4,7 +4,7 @@ import { resolve } from "node:path";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { postedRecords } from "@/runtime/web-view";
 import { useFakeApp } from "@/test-utils/fake-app";
-import { makeBridge, NVID } from "./bridge-fixture";
+import { answersDelivered, makeBridge, NVID } from "./bridge-fixture";
 
 const SOURCE = readFileSync(resolve(process.cwd(), "public/demo/site/js/uni-js-bridge.js"), "utf8");
 
@@ -52,7 +52,7 @@ describe("page-side bridge", () => {
     expect(postedRecords(text)).toEqual([{ handlerName: "toastShow", responseData: "hi", callbackId: expect.stringMatching(/^h5_cb_1_\d+$/), nvid }]);
   });
 
-  it("round trip with the host bridge, several answers under one id", () => {
+  it("round trip with the host bridge, several answers under one id", async () => {
     const { bridge: pageBridge, parentPosts } = page(`?nvid=${NVID}`);
     const { bridge, view } = makeBridge();
     bridge.registerHandler("twice", (data, respond) => {
@@ -62,6 +62,7 @@ describe("page-side bridge", () => {
     const answers: unknown[] = [];
     pageBridge.callHandler("twice", { n: 1 }, (a: unknown) => answers.push(a));
     bridge.onPostMessage({ detail: { data: postedRecords(parentPosts[0][0])!, origin: "https://h5.example.com" } });
+    await answersDelivered();
     view.scripts.forEach((s) => new Function("window", s)({ UniJsBridge: pageBridge }));
     expect(answers).toEqual([{ n: 1 }, { n: 2 }]);
   });

@@ -2,7 +2,7 @@ import { describe, expect, it, onTestFinished, vi } from "vitest";
 import { addLogSink, type LogRecord } from "@/runtime/logger";
 import { usePlatformStore } from "@/stores/platform";
 import { useFakeApp } from "@/test-utils/fake-app";
-import { fakeHost, makeBridge, NVID, posted, sentMessages } from "./bridge-fixture";
+import { answersDelivered, fakeHost, livePage, makeBridge, NVID, posted, sentMessages } from "./bridge-fixture";
 
 const app = useFakeApp();
 
@@ -62,17 +62,51 @@ describe("receiver", () => {
     expect(logs.some((r) => r.level === "error")).toBe(true);
   });
 
-  it("answers under the page's id, once per respond call", () => {
+  it("answers under the page's id, once per respond call, each after the call has returned", async () => {
     const { bridge, view } = makeBridge();
     bridge.registerHandler("twice", (_data, respond) => {
       respond({ step: 1 });
       respond({ step: 2 });
     });
     bridge.onPostMessage(posted({ handlerName: "twice", nvid: NVID, callbackId: "page_7" }));
+    expect(view.scripts).toEqual([]);
+    await answersDelivered();
     expect(sentMessages(view)).toEqual([
       { handlerName: "response", responseData: { step: 1 }, callbackId: "page_7" },
       { handlerName: "response", responseData: { step: 2 }, callbackId: "page_7" },
     ]);
+  });
+
+  it("a page that calls again from each answer never runs inside its earlier call", async () => {
+    const { bridge, view } = makeBridge();
+    bridge.registerHandler("echo", (data, respond) => respond(data));
+    let depth = 0;
+    let deepest = 0;
+    const answered: unknown[] = [];
+    const { post } = livePage(view, bridge, (m, again) => {
+      depth++;
+      deepest = Math.max(deepest, depth);
+      answered.push(m.responseData);
+      const n = m.responseData as number;
+      if (n < 1000) again({ handlerName: "echo", responseData: n + 1, callbackId: `p_${n + 1}`, nvid: NVID });
+      depth--;
+    });
+    post({ handlerName: "echo", responseData: 1, callbackId: "p_1", nvid: NVID });
+    for (let i = 0; i < 1000 && answered.length < 1000; i++) await answersDelivered();
+    expect(answered).toEqual(Array.from({ length: 1000 }, (_, i) => i + 1));
+    expect(deepest).toBe(1);
+  });
+
+  it("an answer is the handler's value at the time it responded", async () => {
+    const { bridge, view } = makeBridge();
+    bridge.registerHandler("probe", (_data, respond) => {
+      const state = { step: 1 };
+      respond(state);
+      state.step = 2;
+    });
+    bridge.onPostMessage(posted({ handlerName: "probe", nvid: NVID, callbackId: "c" }));
+    await answersDelivered();
+    expect(sentMessages(view).map((m) => m.responseData)).toEqual([{ step: 1 }]);
   });
 
   it("without a callbackId the handler runs and respond only warns", () => {

@@ -17,6 +17,8 @@ const text = (v: unknown): string => (typeof v === "string" ? v : typeof v === "
 export interface ReceivingBridge extends BridgeLike {
   readonly responseCallbacks: Map<string, (answer: unknown) => void>;
   readonly messageHandlers: ReadonlyMap<string, BridgeHandler>;
+  /** Sends one answer to a page's call, later, in a task of its own. */
+  answer(callbackId: string, data: unknown, targetOrigin?: string | null): void;
 }
 
 /** The two back-press records come first; true when `record` was one of them. */
@@ -80,7 +82,7 @@ export function receiveMessage(bridge: ReceivingBridge, event: BridgeEvent): voi
   const origin = event.detail?.origin ?? null;
   // an answer goes only to a page of the caller's origin, however late it comes
   const respond: Respond = callbackId
-    ? (answer) => bridge.callHandler("response", answer, callbackId, origin)
+    ? (answer) => bridge.answer(callbackId, answer, origin)
     : () => logger.warn("父未指定回调函数");
   const context: BridgeContext = { bridge, host, proxy: bridge.proxy, origin, nvid, callbackId };
   runGuarded(handlerName, () => handler(responseData, respond, context));

@@ -1,5 +1,6 @@
 type Callback = (result: unknown) => void;
-type Options = Record<string, any> | undefined;
+// what a page passes; any field may be missing
+type Options = { speed?: number; seconds?: number; status?: unknown; progress?: number; state?: boolean; duration?: number } | undefined;
 
 /** Listener registrations and the event name each callback is kept under. */
 export const LISTENER_EVENTS = {
@@ -42,7 +43,8 @@ export class VideoFallback {
     if (callback) this.eventListeners[LISTENER_EVENTS[method]] = callback;
   }
 
-  readonly methods: Record<string, (...args: any[]) => void> = {
+  // each operation reads the arguments it knows; a page may pass anything
+  readonly methods: Record<string, (...args: never[]) => void> = {
     getCurrentTime: (cb?: Callback) => cb?.({ time: this.currentTime }),
     getPlayState: (cb?: Callback) => cb?.({ state: this.isPlaying }),
     getTotalTime: (cb?: Callback) => cb?.({ time: this.totalTime }),

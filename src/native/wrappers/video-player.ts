@@ -6,7 +6,7 @@ import { LISTENER_EVENTS, VideoFallback, type ListenerMethod } from "./video-fal
 export const VIDEO_PLAYER_MODULE_NAME = "UNIVideoPlayerKit-UNIVideoPlayerModule";
 export const THREE_VIDEO_MODULE_NAME = "UNIVideoPlayerKit-UNIThreeVideoModule";
 
-type Method = (...args: any[]) => void;
+type Method = (...args: unknown[]) => void;
 
 /** Every operation of the player kit, each taking the caller's arguments unchanged. */
 export const VIDEO_PLAYER_METHODS = [
@@ -34,7 +34,7 @@ function dispatch(module: object | undefined, fallback: VideoFallback, logger: L
     return forward(module, method, args, logger);
   }
   if (method in LISTENER_EVENTS) return fallback.listen(method as ListenerMethod, args);
-  fallback.methods[method]?.(...args);
+  (fallback.methods[method] as Method | undefined)?.(...args);
 }
 
 // the learning space ends by the module's report; the page that opened it goes away with it
@@ -48,8 +48,8 @@ function openLearningSpace(module: object, logger: Logger, [options, callback]: 
 function installMethods(target: { prototype: object }, names: readonly string[], moduleField: string, logger: Logger): void {
   for (const name of names) {
     Object.defineProperty(target.prototype, name, {
-      value(this: Record<string, any>, ...args: unknown[]) {
-        dispatch(this[moduleField], this.fallback, logger, name, args);
+      value(this: Record<string, unknown> & { fallback: VideoFallback }, ...args: unknown[]) {
+        dispatch(this[moduleField] as object | undefined, this.fallback, logger, name, args);
       },
     });
   }
@@ -60,18 +60,23 @@ export type ThreeVideoApi = Record<(typeof THREE_VIDEO_METHODS)[number], Method>
 
 const playerLogger = createLogger("native/wrappers/video-player.ts");
 
-export interface VideoPlayerPlugin extends VideoPlayerApi {}
-/** The video player kit; without it the player's state is kept here and reported through the callbacks. */
-export class VideoPlayerPlugin {
+// the operations are put on the prototype from the tables above; the exported types add them
+class VideoPlayerKit {
   readonly videoModule: object | undefined = loadModule(VIDEO_PLAYER_MODULE_NAME, playerLogger);
   readonly fallback = new VideoFallback();
 }
-installMethods(VideoPlayerPlugin, VIDEO_PLAYER_METHODS, "videoModule", playerLogger);
+installMethods(VideoPlayerKit, VIDEO_PLAYER_METHODS, "videoModule", playerLogger);
 
-export interface ThreeVideoPlugin extends ThreeVideoApi {}
-/** The three-screen player, with the same local behaviour for its subset. */
-export class ThreeVideoPlugin {
+/** The video player kit; without it the player's state is kept here and reported through the callbacks. */
+export type VideoPlayerPlugin = VideoPlayerKit & VideoPlayerApi;
+export const VideoPlayerPlugin = VideoPlayerKit as new () => VideoPlayerPlugin;
+
+class ThreeVideoKit {
   readonly threeVideoModule: object | undefined = loadModule(THREE_VIDEO_MODULE_NAME, playerLogger);
   readonly fallback = new VideoFallback();
 }
-installMethods(ThreeVideoPlugin, THREE_VIDEO_METHODS, "threeVideoModule", playerLogger);
+installMethods(ThreeVideoKit, THREE_VIDEO_METHODS, "threeVideoModule", playerLogger);
+
+/** The three-screen player, with the same local behaviour for its subset. */
+export type ThreeVideoPlugin = ThreeVideoKit & ThreeVideoApi;
+export const ThreeVideoPlugin = ThreeVideoKit as new () => ThreeVideoPlugin;

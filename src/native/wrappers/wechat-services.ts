@@ -39,7 +39,7 @@ export interface WeChatServices {
   logout(): Promise<void>;
   authorize(options: { appid: string; scope: string }): Promise<AuthorizeResult>;
   requestPayment(request: Record<string, unknown>): Promise<void>;
-  getJson(url: string, params: Record<string, string>): Promise<Record<string, any>>;
+  getJson(url: string, params: Record<string, string>): Promise<Record<string, unknown>>;
 }
 
 const WECHAT_APP = { pname: "com.tencent.mm", action: "weixin://" };

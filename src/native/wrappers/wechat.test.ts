@@ -164,7 +164,7 @@ describe("WeChatPayPlugin", () => {
     const cb = vi.fn();
     await new WeChatPayPlugin(services({ requestPayment })).payOrder(order, cb);
     expect(requestPayment).toHaveBeenCalledWith(expect.objectContaining({ provider: "wxpay", signType: "MD5", paySign: "S" }));
-    const info = JSON.parse((requestPayment.mock.calls[0] as any)[0].orderInfo);
+    const info = JSON.parse((requestPayment.mock.calls[0] as unknown as [{ orderInfo: string }])[0].orderInfo);
     expect(info).toEqual({ appid: "wxA", noncestr: "n", package: "p", partnerid: "M", prepayid: "O", timestamp: "1", sign: "S" });
     expect(cb).toHaveBeenCalledWith({ code: "9000", status: true });
   });

@@ -27,6 +27,10 @@ const sceneOf = (scene?: string): ShareRequest["scene"] =>
 // the provider's refusal and cancel codes, in the wrapper's share codes
 const AUTH_CODES: Record<number, number> = { [-2]: 1, [-3]: 2 };
 
+// what WeChat's web API answers; any field may be missing
+type TokenAnswer = { access_token?: string; refresh_token?: string; expires_in?: number; openid?: string; errmsg?: string };
+type UserInfoAnswer = { unionid?: string; nickname?: string; errcode?: number; errmsg?: string };
+
 /** WeChat sharing, authorisation and the open-platform token and user requests. */
 export class WeChatPlugin {
   /** The WeChat sign-in service of the last `auth`. */
@@ -100,17 +104,17 @@ export class WeChatPlugin {
     const { appId, appSecret, apiBaseUrl } = this.settings;
     if (!appId) return callback({ status: false }, tokenError(1));
     if (!appSecret || !apiBaseUrl) return callback({ status: false }, tokenError(2));
-    let answer: Record<string, any>;
+    let answer: TokenAnswer;
     try {
       const providers = await this.services.getProviders("oauth");
       if (!providers.some((p) => p.id === "weixin")) return callback({ status: false }, tokenError(1));
       // the query carries the app secret: neither the address nor the answer is logged
-      answer = await this.services.getJson(`${apiBaseUrl}/sns/oauth2/access_token`, {
+      answer = (await this.services.getJson(`${apiBaseUrl}/sns/oauth2/access_token`, {
         appid: appId,
         secret: appSecret,
         code: options.code,
         grant_type: "authorization_code",
-      });
+      })) as TokenAnswer;
     } catch {
       return callback({ status: false }, tokenError(4));
     }
@@ -122,13 +126,13 @@ export class WeChatPlugin {
   }
 
   async getUserInfo(options: { accessToken?: string; openId?: string }, callback: WeChatCallback): Promise<void> {
-    let answer;
+    let answer: UserInfoAnswer;
     try {
       if (!this.settings.apiBaseUrl) throw new Error("WECHAT_API_BASE_URL 未配置");
-      answer = await this.services.getJson(`${this.settings.apiBaseUrl}/sns/userinfo`, {
+      answer = (await this.services.getJson(`${this.settings.apiBaseUrl}/sns/userinfo`, {
         access_token: options?.accessToken ?? "",
         openid: options?.openId ?? "",
-      });
+      })) as UserInfoAnswer;
       if (answer?.errcode) throw new Error(String(answer.errmsg ?? answer.errcode));
     } catch (e) {
       return callback({ status: false, error: messageOf(e) || String(e) }, null);

@@ -9,32 +9,34 @@ import { ThreeVideoPlugin, VIDEO_PLAYER_MODULE_NAME, VideoPlayerPlugin } from ".
 
 const app = useFakeApp();
 
+type Cb = (...args: unknown[]) => void;
+
 const wrappers = [
-  { name: "FaceIdPlugin", module: FACE_ID_MODULE_NAME, make: () => new FaceIdPlugin(), call: (w: any, cb: any) => w.openFaceID(cb), method: "openFaceID" },
-  { name: "PushPlugin", module: PUSH_PLUGIN_NAME, make: () => new PushPlugin(), call: (w: any, cb: any) => w.setAlias("a", cb), method: "setAlias" },
-  { name: "MapPositionPlugin", module: MAP_PLUGIN_NAME, make: () => new MapPositionPlugin(), call: (w: any, cb: any) => w.getLocation({ a: 1 }, cb), method: "getLocation" },
+  { name: "FaceIdPlugin", module: FACE_ID_MODULE_NAME, run: (cb: Cb) => new FaceIdPlugin().openFaceID(cb), method: "openFaceID" },
+  { name: "PushPlugin", module: PUSH_PLUGIN_NAME, run: (cb: Cb) => new PushPlugin().setAlias("a", cb), method: "setAlias" },
+  { name: "MapPositionPlugin", module: MAP_PLUGIN_NAME, run: (cb: Cb) => new MapPositionPlugin().getLocation({ a: 1 }, cb), method: "getLocation" },
 ];
 
 describe("module wrappers", () => {
-  it.each(wrappers)("$name forwards the caller's arguments and passes the module's result unchanged", ({ module, make, call, method }) => {
-    const fn = vi.fn((...args: any[]) => args[args.length - 1]({ status: 1, from: "module" }));
+  it.each(wrappers)("$name forwards the caller's arguments and passes the module's result unchanged", ({ module, run, method }) => {
+    const fn = vi.fn((...args: unknown[]) => (args[args.length - 1] as Cb)({ status: 1, from: "module" }));
     app.rt.plugins.register(module, { [method]: fn });
     const cb = vi.fn();
-    call(make(), cb);
+    run(cb);
     expect(fn).toHaveBeenCalledOnce();
     expect(fn.mock.calls[0].slice(0, -1)).toEqual(method === "setAlias" ? ["a"] : method === "getLocation" ? [{ a: 1 }] : []);
     expect(cb).toHaveBeenCalledWith({ status: 1, from: "module" });
   });
 
-  it.each(wrappers)("$name does nothing without the module, with a failing load or a throwing module", ({ module, make, call, method }) => {
+  it.each(wrappers)("$name does nothing without the module, with a failing load or a throwing module", ({ module, run, method }) => {
     const cb = vi.fn();
-    expect(() => call(make(), cb)).not.toThrow();
+    expect(() => run(cb)).not.toThrow();
     app.rt.plugins.register(module, () => {
       throw new Error("load");
     });
-    expect(() => call(make(), cb)).not.toThrow();
+    expect(() => run(cb)).not.toThrow();
     app.rt.plugins.register(module, { [method]: () => { throw new Error("call"); } });
-    expect(() => call(make(), cb)).not.toThrow();
+    expect(() => run(cb)).not.toThrow();
     expect(cb).not.toHaveBeenCalled();
   });
 });
@@ -62,7 +64,7 @@ describe("VideoPlayerPlugin without its module", () => {
     { method: "playLearnDurationReminder", data: { duration: 30 }, answer: { status: true, duration: 30, msg: "学习时长提醒设置成功" } },
   ])("$method answers $answer", ({ method, data, answer }) => {
     const cb = vi.fn();
-    (new VideoPlayerPlugin() as any)[method](data, cb);
+    (new VideoPlayerPlugin() as unknown as Record<string, Cb>)[method](data, cb);
     expect(cb).toHaveBeenCalledWith(answer);
   });
 
@@ -92,7 +94,7 @@ describe("VideoPlayerPlugin without its module", () => {
   });
 
   it("the three-screen player offers only its subset", () => {
-    const three = new ThreeVideoPlugin() as any;
+    const three: Partial<VideoPlayerPlugin> = new ThreeVideoPlugin();
     expect(typeof three.seekTo).toBe("function");
     expect(three.setDoubleSpeed).toBeUndefined();
   });

@@ -34,6 +34,21 @@ describe("about page version check", () => {
 });
 
 describe("about page", () => {
+  it.each([
+    { part: "the row's arrow", target: '[data-test="feedback"] .van-cell__right-icon' },
+    { part: "the row's title", target: '[data-test="feedback"] .van-cell__title' },
+    { part: "the address", target: '[data-test="feedback-mail"]' },
+  ])("a tap on $part writes the feedback mail once", async ({ target }) => {
+    const { wrapper } = open();
+    const mails: string[] = [];
+    wrapper.find('[data-test="feedback-mail"]').element.addEventListener("click", (e) => {
+      e.preventDefault();
+      mails.push((e.currentTarget as HTMLAnchorElement).href);
+    });
+    await wrapper.find(target).trigger("click");
+    expect(mails).toEqual([expect.stringMatching(/^mailto:/)]);
+  });
+
   it("reads 'Version' and the app version when there is no resource package", () => {
     Object.assign(usePlatformStore(), { appVersion: "3.4.2", appWgtVersion: "" });
     expect(open().find("version").text()).toBe("Version 3.4.2");

@@ -4,7 +4,9 @@ import { useAppStore } from "@/stores/app";
 import { usePlatformStore } from "@/stores/platform";
 import { getIndexPage, type HttpAnswer } from "@/utils/http";
 import { isHttpFailure } from "@/utils/http/types";
+import { usableEntries } from "@/utils/list-entries";
 import { toast } from "@/utils/toast";
+import { COURSE_FIELDS } from "@/components/xh-list-card-a/course-card";
 import { initTabbarBadge } from "./badge";
 import type { HomeState } from "./home-state";
 import { asksForNothing, buildRefreshModel, modulesOf, nextUpdateTime, replaceByType } from "./module-list";
@@ -23,11 +25,12 @@ export const isZikao = () => usePlatformStore().getSelectedInstitution()?.isZika
 function noteCourseCards(state: HomeState, modules: readonly IndexModule[]): void {
   for (const m of modules) {
     if (m.type !== COURSE_CARDS) continue;
-    const lists = (m.data as { lists?: unknown } | undefined)?.lists;
-    if (!Array.isArray(lists) || lists.length === 0) {
+    // the first course the card list draws; broken entries are skipped there too
+    const lists = usableEntries<Record<string, unknown>>((m.data as { lists?: unknown } | null | undefined)?.lists, `${COURSE_CARDS} lists`, COURSE_FIELDS);
+    if (lists.length === 0) {
       state.showPopup = false;
     } else {
-      state.learningData = (lists[0] ?? {}) as Record<string, unknown>;
+      state.learningData = lists[0];
       checkHomePopup(state);
     }
   }

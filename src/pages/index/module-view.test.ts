@@ -1,15 +1,17 @@
 import { flushPromises, mount } from "@vue/test-utils";
-import { describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import type { Component } from "vue";
 import { HOME_MODULE_COMPONENTS } from "@/components/home-modules";
 import { createPageInstance } from "@/runtime/page-instance";
 import { PAGE_KEY } from "@/runtime/page-hooks";
-import { useFakeApp } from "@/test-utils/fake-app";
+import { answerInTurn, body, useHttpFixture } from "@/utils/http/http-fixture";
 import { commonUtils } from "@/utils/opnav";
 import { moduleView } from "./module-view";
 
 const FILES = import.meta.glob<{ default: Component }>("../../components/xh-*/xh-*.vue");
-useFakeApp();
+useHttpFixture();
+// modules that fetch their own data (the notice bar) get an empty answer instead of a real connection
+beforeEach(() => void answerInTurn("/getNoticeInfo", [body(undefined)]));
 
 describe("a module the server sends with a null record", () => {
   it.each(Object.keys(HOME_MODULE_COMPONENTS))("%s draws its empty default without an error", async (type) => {

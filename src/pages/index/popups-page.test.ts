@@ -75,4 +75,14 @@ describe("home popups", () => {
     expect(w.find(".index-dialog").exists()).toBe(true);
     await vi.waitFor(() => expect(w.find('[data-test="ai-bubble"]').exists()).toBe(true));
   });
+
+  it.each([
+    { name: "a null", first: null },
+    { name: "a number", first: 7 },
+    { name: "a course without title", first: { subOpNav: COURSE.subOpNav } },
+  ])("the continue-learning popup offers the first course the card list draws, past $name", async ({ first }) => {
+    vi.mocked(getIndexPage).mockResolvedValue(answer({ index: [mod("xh-list-card-a", { lists: [first, COURSE] })] }));
+    const w = await openHome();
+    expect(w.find('.index-dialog [data-test="course"]').text()).toBe("数据结构");
+  });
 });

@@ -40,7 +40,7 @@ describe("toNext", () => {
     const platform = usePlatformStore();
     const order: string[] = [];
     for (const name of ["setPeWebSite", "setPeWebSiteConfig", "setSelectedInstitution"] as const) {
-      vi.spyOn(platform, name).mockImplementation(((...args: never[]) => void order.push(name)) as never);
+      vi.spyOn(platform, name).mockImplementation((() => void order.push(name)) as never);
     }
     appInit.mockImplementation(async () => void order.push("init"));
     const entry = { name: "自考", code: "zk/1 a", isZikao: true };

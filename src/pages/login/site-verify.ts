@@ -1,3 +1,4 @@
+import { useAppStore } from "@/stores/app";
 import { usePlatformStore } from "@/stores/platform";
 import { deploymentPrefixOf } from "@/utils/endpoints";
 import { verifySiteCode, type SiteVerification } from "@/utils/site-verification";
@@ -11,6 +12,8 @@ export async function verifyStoredSiteCode(code: string): Promise<SiteVerificati
   if (result.ok && platform.siteCode === before) {
     platform.setPeWebSite(result.siteInfo);
     platform.setPeWebSiteConfig(result.siteConfig);
+    // the site's sign-in types count from now on, not from the next start
+    useAppStore().setLoginTypes(platform.getPeWebSiteConfig().threePartyLoginTypes);
   }
   return result;
 }

@@ -255,6 +255,25 @@ describe("fixed-site build", () => {
   });
 });
 
+describe("other sign-in types after the site check", () => {
+  it.each([
+    { name: "a fixed-site build's first start", fixed: "FIX", stored: "", code: "FIX" },
+    { name: "a fixed-site build with another stored site", fixed: "FIX", stored: "OTHER", code: "FIX" },
+    { name: "a silent re-check", fixed: "", stored: "S1", code: "S1" },
+  ])("on $name the site's types apply at once", async ({ fixed, stored, code }) => {
+    vi.stubEnv("VITE_SITE_CODE_X", fixed);
+    resetAppConfig();
+    if (stored) storeSite(stored);
+    useAppStore().setLoginTypes(["password"]);
+    const answer = accepted(code, "院校");
+    siteCheck({ ...answer, data: { ...answer.data, siteConfig: { ...answer.data.siteConfig, threePartyLoginTypes: ["password", "wechat_openid"] } } });
+    const login = useLogin();
+    await login.load();
+    await vi.waitFor(() => expect(useAppStore().loginTypes).toEqual(["password", "wechat_openid"]));
+    expect(login.otherTypes.value).toEqual(["wechat_openid"]);
+  });
+});
+
 describe("links", () => {
   beforeEach(() => storeSite());
   const opened = () => fx.rt.pages.navigations.map((n) => n.url);

@@ -1,8 +1,8 @@
 import { reactive } from "vue";
 import { getApp } from "@/app-globals";
 import { createLogger } from "@/runtime/logger";
-import { recordsIn } from "@/stores/persist";
 import { getMessageTypeList } from "@/utils/http/messages";
+import { usableEntries } from "@/utils/list-entries";
 import { opNav, type OpNavCommand } from "@/utils/opnav";
 import { loadBehindView } from "../my/load-view";
 import type { LoadingStatus } from "../my/types";
@@ -61,7 +61,7 @@ export function createMessageLoader(state: MessageState) {
       stale: () => n < taken,
       take: (data) => {
         taken = n;
-        draw(recordsIn<MessageRow>(data?.list));
+        draw(usableEntries<MessageRow>(data?.list, "message rows", ["title"]));
         state.count = data?.count;
         getApp().TABBAR_API_MANAGER.map({ emitRoute: MESSAGE_ROUTE, tabbarBadge: { type: "badge", text: state.count } });
       },

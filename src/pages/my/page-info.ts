@@ -1,7 +1,7 @@
 import { reactive } from "vue";
 import { createLogger } from "@/runtime/logger";
-import { groupsIn } from "@/stores/persist";
 import { http, type HttpAnswer } from "@/utils/http";
+import { usableGroups } from "@/utils/list-entries";
 import { loadBehindView } from "./load-view";
 import type { EntryGroup, LoadingStatus, SettingPageInfo, StudentInfo } from "./types";
 
@@ -27,7 +27,7 @@ export function loadPageInfo(state: MyState): Promise<void> {
     request: getSettingPageInfo,
     take: (data) => {
       state.studentInfo = data?.studentInfo ?? {};
-      state.list = groupsIn<EntryGroup>(data?.list);
+      state.list = usableGroups<EntryGroup>(data?.list, "my entry groups", ["name"]);
     },
     rejectText: () => "获取用户信息失败~",
     logger,

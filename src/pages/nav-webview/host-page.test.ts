@@ -3,6 +3,7 @@ import { getApp, resetApp } from "@/app-globals";
 import { useAppStore } from "@/stores/app";
 import { useAsyncListenerNoticeStore } from "@/stores/async-listener-notice";
 import { tab } from "@/stores/tabbar-fixtures";
+import { answersDelivered } from "@/core/quorb-web-view/bridge-fixture";
 import { useFakeApp } from "@/test-utils/fake-app";
 import { firstTabExtension } from "./first-tab";
 import { FIRST_TAB, openHost, STANDALONE } from "./host-fixture";
@@ -187,6 +188,7 @@ describe("page-level handlers", () => {
     loading.calls.length = 0;
     call(post, state.webviewRefName, "showNvueWebviewLoading", data);
     expect(loading.calls).toEqual(calls);
+    await answersDelivered();
     expect(replies(sent)).toEqual(answer);
   });
 
@@ -197,6 +199,7 @@ describe("page-level handlers", () => {
     const { post, state, sent } = await openHost({ query });
     call(post, state.webviewRefName, "setShowLoading", data);
     expect(state.showLoading).toBe(after);
+    await answersDelivered();
     expect(replies(sent)).toEqual([answer]);
   });
 
@@ -204,6 +207,7 @@ describe("page-level handlers", () => {
     const { post, state, sent, view, finish } = await openHost({ query });
     call(post, state.webviewRefName, "configUrlMatchNav", { support: { type: "indexOf", value: "/b" }, navConfig: { center: { text: "B" } } });
     call(post, state.webviewRefName, "configUrlMatchNav", { support: { type: "indexOf", value: "" }, navConfig: {} });
+    await answersDelivered();
     expect(replies(sent)).toEqual([{ type: "success", code: 20001 }]);
     view.emit("start", { url: B });
     finish(B);

@@ -1,9 +1,10 @@
-import { computed, markRaw, ref, watch } from "vue";
+import { computed, markRaw, onScopeDispose, ref, watch } from "vue";
 import { runtime } from "@/runtime";
 import { onBackPress, onHide, onLoad, onShow, onUnload, usePage } from "@/runtime/page-hooks";
 import { firstTabExtension } from "./first-tab";
 import { createHostPage } from "./host-page";
 import { createMapOverlay, type MapComponentOps } from "./map-overlay";
+import { bindSafeArea, safeAreaTop } from "./safe-area";
 import { webViewLayout } from "./nav-config";
 import { standaloneExtension } from "./standalone";
 import type { LoadingHandle } from "./web-view-events";
@@ -43,6 +44,8 @@ export function useNavWebviewPage(route: HostRoute) {
     },
     { immediate: true },
   );
+  // the host page starts at the screen's top, so the web view's top says how much of the status bar covers it
+  onScopeDispose(bindSafeArea(view, () => safeAreaTop(state.statusHeight, layout.value.top)));
 
   return { state, view, hostPage, map, layout, loadingRef, mapRef };
 }

@@ -1,7 +1,7 @@
 import { ref } from "vue";
 import { createLogger } from "@/runtime/logger";
-import { groupsIn } from "@/stores/persist";
 import { http, type HttpAnswer } from "@/utils/http";
+import { usableGroups } from "@/utils/list-entries";
 import { isHttpFailure } from "@/utils/http/types";
 import { toast } from "@/utils/toast";
 
@@ -27,7 +27,7 @@ export function usePersonalDetails() {
   async function load(): Promise<void> {
     try {
       const body = (await getPersonalDetails()).data;
-      if (body?.meta?.errCode === 0) personInfo.value = groupsIn<DetailGroup>(body.data);
+      if (body?.meta?.errCode === 0) personInfo.value = usableGroups<DetailGroup>(body.data, "personal detail groups", ["name"]);
       else toast(body?.meta?.errMsg || "数据丢失");
     } catch (e) {
       logger.warn("获取个人信息失败", e);

@@ -21,7 +21,7 @@ const rows = (wrapper: Awaited<ReturnType<typeof openPage>>["wrapper"]) =>
   wrapper.findAll(".card").map((card) => card.findAll(".row").map((r) => `${r.find(".name").text()}=${r.find(".info").text()}`));
 
 describe("personal information", () => {
-  it("draws the groups and rows in the server's order, an empty group as an empty card", async () => {
+  it("draws the groups and rows in the server's order, and no empty card for a group without rows", async () => {
     answerInTurn(PATH, [
       body("200", {
         data: [
@@ -31,7 +31,7 @@ describe("personal information", () => {
       }),
     ]);
     const { wrapper } = await openPage();
-    expect(rows(wrapper)).toEqual([["姓名=林同学", "学号=2023010456"], []]);
+    expect(rows(wrapper)).toEqual([["姓名=林同学", "学号=2023010456"]]);
   });
 
   it("leaves out what is not a record in the answer's lists, and draws the rest", async () => {

@@ -27,6 +27,10 @@ export interface CodeRequestPage {
   setBusy(value: boolean): void;
   setLoadingText(text: string): void;
   setPopupShown(value: boolean): void;
+  /** The sign-in is done: the page is on its way out. */
+  signedIn(): void;
+  /** A new code went out: the popup starts afresh (countdown from its validity, no digits). */
+  codeSent(): void;
   showAccounts(list: SignInAccount[], unbindUrl: string): void;
   /** A one-shot timer the page clears when it unloads. */
   later(fn: () => void, ms: number): void;
@@ -43,10 +47,12 @@ function act(page: CodeRequestPage, action: SignInAction): void {
   };
   switch (action.kind) {
     case "finish":
+      page.signedIn();
       return finishSignIn(action.data, text(action.data.phoneNumber) || state.phoneNumber, action.source, action.delay);
     case "code-popup": {
       toast(action.message);
       Object.assign(state, applyCodeAnswer(state, action.data));
+      page.codeSent();
       page.setPopupShown(true);
       return page.later(() => page.raiseKeyboard(), KEYBOARD_DELAY);
     }

@@ -62,3 +62,34 @@ describe("text-message code page", () => {
     w.unmount();
   });
 });
+
+describe("code popup after 重发验证码", () => {
+  it.each([
+    { name: "the same validity", first: 60, second: 60, suffix: "（60秒）" },
+    { name: "a new validity", first: 60, second: 90, suffix: "（90秒）" },
+  ])("with $name restarts the countdown at $suffix and empties the typed digits", async ({ first, second }) => {
+    const expires = [first, second];
+    const sent: unknown[] = [];
+    server.use(
+      mock.post(`${API}/three-party/bind`, ({ request }) => {
+        sent.push(request.headers.get("captchaCode"));
+        const captchaExpire = expires[sent.length - 1];
+        return HttpResponse.json({ code: "10101001213", success: false, message: "", data: { captchaExpire, captchaLength: 6, phoneNumber: "13800138000" } });
+      }),
+    );
+    const w = await open();
+    await w.find('[data-test="phone"]').setValue("13800138000");
+    await w.find('[data-test="send-code"]').trigger("click");
+    await vi.waitFor(() => expect(w.find('[data-test="captcha-seconds"]').exists()).toBe(true));
+    await w.find('[data-test="captcha-input"]').setValue("123");
+    await vi.advanceTimersByTimeAsync(first * 1000);
+    expect(w.find('[data-test="captcha-seconds"]').exists()).toBe(false);
+    await w.find('[data-test="captcha-resend"]').trigger("click");
+    await vi.waitFor(() => expect(sent).toHaveLength(2));
+    await vi.waitFor(() => expect(w.find('[data-test="captcha-seconds"]').exists()).toBe(true));
+    expect(w.find('[data-test="captcha-seconds"]').text()).toBe(`（${second}秒）`);
+    expect((w.find('[data-test="captcha-input"]').element as HTMLInputElement).value).toBe("");
+    expect(w.findAll('[data-test="captcha-box"] b')).toHaveLength(0);
+    w.unmount();
+  });
+});

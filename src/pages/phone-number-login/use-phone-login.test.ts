@@ -207,6 +207,23 @@ describe("signing in with the code", () => {
     expect(fx.rt.pages.navigations.at(-1)).toEqual({ kind: "reLaunch", url: "/pages/login/login" });
   });
 
+  it.each([
+    { when: "while the first request runs", second: answer("200", { access_token: "AT", refresh_token: "RT" }), settle: false, requests: 2 },
+    { when: "after the first signed in", second: answer("200", { access_token: "AT", refresh_token: "RT" }), settle: true, requests: 2 },
+    { when: "after the first was refused", second: answer("10101001400", null, "账号选择已失效"), settle: true, requests: 3 },
+  ])("a second tap on an account $when sends $requests requests in all", async ({ second, settle, requests }) => {
+    const accounts = [{ trueName: "林同学", roleName: "学生", loginId: "student", token: "tok-1" }];
+    const seen = identityAnswers(answer("10101001202", { userInfos: accounts, unbindUrl: "" }), second);
+    const { page } = await openPage();
+    await page.askForCode();
+    await vi.advanceTimersByTimeAsync(400);
+    const first = page.chooseAccount("tok-1");
+    if (settle) await first;
+    await page.chooseAccount("tok-1");
+    await first;
+    expect(seen).toHaveLength(requests);
+  });
+
   it("empties sign and code for a resend under its loading text", async () => {
     const seen = identityAnswers(answer("10101001213", {}));
     const { page } = await openPage();

@@ -38,6 +38,8 @@ export function usePhoneLogin(view: PhoneLoginView) {
     captchaLength: DEFAULT_CODE_LENGTH,
   });
   const popupShown = ref(false);
+  // the popup is keyed by it, so each code sent (a resend too) gets a new popup
+  const codeIssue = ref(0);
   const busy = ref(false);
   const loadingText = ref("");
   const accounts: Ref<SignInAccount[]> = ref([]);
@@ -50,6 +52,7 @@ export function usePhoneLogin(view: PhoneLoginView) {
 
   // answers can arrive after the page closed: they open nothing then
   let closed = false;
+  let signedIn = false;
   function later(fn: () => void, ms: number): void {
     if (closed) return;
     const id = runtime().clock.setTimeout(() => {
@@ -64,6 +67,8 @@ export function usePhoneLogin(view: PhoneLoginView) {
     setBusy: (value) => void (busy.value = value),
     setLoadingText: (text) => void (loadingText.value = text),
     setPopupShown: (value) => void (popupShown.value = value),
+    codeSent: () => void codeIssue.value++,
+    signedIn: () => void (signedIn = true),
     showAccounts: (list, url) => {
       // a new array each time, so the choice reopens for the same accounts
       accounts.value = [...list];
@@ -143,7 +148,9 @@ export function usePhoneLogin(view: PhoneLoginView) {
     return request();
   }
 
+  // the sheet stays open until the page leaves: a second tap must not sign in again
   function chooseAccount(token: string): Promise<void> {
+    if (busy.value || signedIn) return Promise.resolve();
     loadingText.value = "登录中...";
     return request(token);
   }
@@ -165,6 +172,7 @@ export function usePhoneLogin(view: PhoneLoginView) {
     phoneText,
     state,
     popupShown,
+    codeIssue,
     busy,
     loadingText,
     accounts,

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 // DOMPurify does not support happy-dom, so the markup is checked on jsdom's parser.
 import { describe, expect, it } from "vitest";
-import { toSearchResult } from "./search-result";
+import { toSearchResult, toSearchResults } from "./search-result";
 
 describe("search result records", () => {
   it("fills every missing field with its default", () => {
@@ -26,5 +26,10 @@ describe("search result records", () => {
     expect(r.title).toBe("<b>期末</b>");
     expect(r.remark).toBe("<a>详情</a>");
     expect(r.tip).toBe('<span style="color:red">未完成</span>');
+  });
+
+  it("skips results and tags that are not records instead of drawing empty ones", () => {
+    const results = toSearchResults([null, { title: "高等数学", tags: [null, { text: "课程" }, 3] }, "x", 7]);
+    expect(results.map((r) => [r.title, r.tags.map((t) => t.text)])).toEqual([["高等数学", ["课程"]]]);
   });
 });

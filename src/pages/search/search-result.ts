@@ -1,4 +1,5 @@
 import type { OpNavCommand } from "@/utils/opnav";
+import { usableEntries } from "@/utils/list-entries";
 import { sanitizeHtml } from "@/utils/rich-text";
 
 export interface ResultTag {
@@ -41,7 +42,7 @@ export function toSearchResult(raw: unknown): SearchResult {
   const nav = record(r.opNav);
   return {
     title: sanitizeHtml(r.title),
-    tags: Array.isArray(r.tags) ? r.tags.map(toTag) : [],
+    tags: usableEntries(r.tags, "search result tags").map(toTag),
     remark: sanitizeHtml(r.remark),
     tip: sanitizeHtml(r.tip) || NBSP,
     fontClass: text(r.fontClass, "icon-zoom-stroke"),
@@ -51,5 +52,5 @@ export function toSearchResult(raw: unknown): SearchResult {
   };
 }
 
-/** The answer's list; anything but a list gives no results. */
-export const toSearchResults = (data: unknown): SearchResult[] => (Array.isArray(data) ? data.map(toSearchResult) : []);
+/** The answer's list; anything but a list gives no results, and an entry that is no record is skipped. */
+export const toSearchResults = (data: unknown): SearchResult[] => usableEntries(data, "search results").map(toSearchResult);

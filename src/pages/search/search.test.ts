@@ -163,6 +163,39 @@ describe("search page results", () => {
   });
 });
 
+describe("search page failures and focus", () => {
+  it.each([
+    { case: "an HTTP 500", answer: () => HttpResponse.json({ message: "内部错误" }, { status: 500 }) },
+    { case: "an error answer", answer: () => HttpResponse.json({ meta: { errCode: 1, errMsg: "搜索服务维护中" } }) },
+    { case: "a network failure", answer: () => HttpResponse.error() },
+  ])("$case reads as a failure to retry, not as no results", async ({ answer }) => {
+    let calls = 0;
+    server.use(mock.get(`${API}/search`, () => (++calls === 1 ? answer() : HttpResponse.json(okBody([result("高等数学")])))));
+    const page = open();
+    await page.confirm("数学");
+    expect(page.wrapper.find('[data-test="no-result"]').exists()).toBe(false);
+    expect(page.wrapper.find('[data-test="search-failed"]').text()).toContain("加载失败");
+
+    await page.wrapper.find('[data-test="search-retry"]').trigger("click");
+    await flushPromises();
+    expect(calls).toBe(2);
+    expect(page.wrapper.find('[data-test="search-failed"]').exists()).toBe(false);
+    expect(page.wrapper.findAll('[data-test="result"]').map((r) => r.text())).toEqual([expect.stringContaining("高等数学")]);
+    expect(page.terms()).toEqual(["数学"]);
+  });
+
+  it("puts the focus in the search box at every show", async () => {
+    const focus = vi.spyOn(HTMLInputElement.prototype, "focus");
+    const page = open();
+    for (let show = 1; show <= 3; show++) {
+      page.show();
+      await flushPromises();
+      expect(focus).toHaveBeenCalledTimes(show);
+    }
+    focus.mockRestore();
+  });
+});
+
 describe("tag fitting", () => {
   it.each([
     { case: "a tag reaching past the tip", rows: [{ tipLeft: 100, tagRights: [80, 120] }], hidden: ["0-1"] },

@@ -34,6 +34,8 @@ export function useSearchPage(options: SearchPageOptions) {
     laidOut: false,
     marked: NO_MARK,
     progressText: "",
+    /** The last search failed: the page offers to run it again instead of reading as "no results". */
+    failed: false,
   });
   // only the latest search may write the page; emptying the box or leaving also supersedes one
   let sequence = 0;
@@ -55,11 +57,13 @@ export function useSearchPage(options: SearchPageOptions) {
     // a pending fit stays: if this search fails, the results it lays out are the ones that stay
     state.progressText = SEARCHING_TEXT;
     state.historyShown = false;
+    state.failed = false;
     try {
       const answer = await http.get(`/search?s=${encodeURIComponent(state.searchText)}`);
       if (seq !== sequence) return;
       const meta = answer.data?.meta;
       if (meta?.errCode !== 0) {
+        state.failed = true;
         toast(meta?.errMsg || "数据丢失");
         return;
       }
@@ -72,6 +76,7 @@ export function useSearchPage(options: SearchPageOptions) {
     } catch (e) {
       if (seq !== sequence) return;
       logger.warn("搜索失败", e);
+      state.failed = true;
       if (isHttpFailure(e) && e.needCatch) toast("加载失败");
     } finally {
       if (seq === sequence) {
@@ -105,9 +110,17 @@ export function useSearchPage(options: SearchPageOptions) {
     return search();
   }
 
+  /** Runs the search in the box again after a failure; the term is not saved a second time. */
+  function retry(): Promise<void> | undefined {
+    if (state.searchText === "") return;
+    state.searching = true;
+    return search();
+  }
+
   function backToHistory(): void {
     sequence++;
     cancelFit();
+    state.failed = false;
     state.searching = false;
     state.historyShown = true;
     state.results = [];
@@ -149,5 +162,5 @@ export function useSearchPage(options: SearchPageOptions) {
     cancelFit();
   }
 
-  return { state, store, confirm, pickHistory, input, clear, markEntry, removeEntry, removeAll, openResult, cancel, dispose };
+  return { state, store, confirm, pickHistory, retry, input, clear, markEntry, removeEntry, removeAll, openResult, cancel, dispose };
 }

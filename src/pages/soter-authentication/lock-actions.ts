@@ -4,6 +4,7 @@ import { createLogger } from "@/runtime/logger";
 import type { BiometricMode } from "@/runtime/device-profile";
 import { usePlatformStore } from "@/stores/platform";
 import { useUserStore } from "@/stores/user";
+import { checkedMode } from "@/components/xh-soter-authentication/soter-modes";
 import type { AuthSuccess } from "@/components/xh-soter-authentication/use-soter-prompt";
 import { canIUseSoterAuth } from "@/utils/soter";
 import { toast } from "@/utils/toast";
@@ -19,14 +20,12 @@ export async function relaunch(url: string): Promise<void> {
 }
 
 /**
- * The mode whose support and enrolment check passes; with both, the face. Both answers are
- * awaited and applied in one order, so the result does not depend on which comes first.
+ * The mode the prompt will check, among those whose support and enrolment check passes. Both
+ * answers are awaited, so the result does not depend on which comes first.
  */
 export async function chooseAuthType(): Promise<BiometricMode | ""> {
   const [finger, face] = await Promise.allSettled([canIUseSoterAuth("fingerPrint"), canIUseSoterAuth("facial")]);
-  if (face.status === "fulfilled") return "facial";
-  if (finger.status === "fulfilled") return "fingerPrint";
-  return "";
+  return checkedMode({ facial: face.status === "fulfilled", fingerPrint: finger.status === "fulfilled" }, usePlatformStore().isIOS);
 }
 
 /** Tokens go, the user record and login name stay, both bindings go off. */

@@ -69,9 +69,9 @@ describe("lock screen", () => {
     { title: "face only", supported: ["facial"], text: "点击进行Face ID解锁" },
     { title: "neither", supported: [], text: "" },
   ] as Array<{ title: string; supported: DeviceProfile["biometric"]["supported"]; text: string }>)(
-    "with $title supported and enrolled the mode text is '$text'",
+    "on iOS with $title supported and enrolled the mode text is '$text'",
     async ({ supported, text }) => {
-      const { wrapper } = await openLockScreen({ bio: { supported, enrolled: supported } });
+      const { wrapper } = await openLockScreen({ ios: true, bio: { supported, enrolled: supported } });
       expect(wrapper.find(".mode-text").text()).toBe(text);
       expect(wrapper.find(".mode-icon").exists()).toBe(text !== "");
     },
@@ -203,5 +203,45 @@ describe("更多 menu", () => {
     expect(stored(USER_KEYS.credentials)).toBe("13812345678");
     expect(usePlatformStore().hasBindSoter()).toBe(false);
     expect(stored(USER_KEYS.hasDelete)).toBe(false);
+  });
+});
+
+describe("the mode shown is the mode checked", () => {
+  type Mode = DeviceProfile["biometric"]["supported"][number];
+  const F: Mode = "fingerPrint";
+  const P: Mode = "facial";
+  const FINGER = "点击进行指纹解锁";
+  const FACE = "点击进行Face ID解锁";
+  it.each([
+    { os: "Android", supported: [], enrolled: [], text: "", checked: [] },
+    { os: "Android", supported: [F], enrolled: [], text: "", checked: [] },
+    { os: "Android", supported: [F], enrolled: [F], text: FINGER, checked: [F] },
+    { os: "Android", supported: [P], enrolled: [], text: "", checked: [] },
+    { os: "Android", supported: [P], enrolled: [P], text: "", checked: [] },
+    { os: "Android", supported: [F, P], enrolled: [], text: "", checked: [] },
+    { os: "Android", supported: [F, P], enrolled: [F], text: FINGER, checked: [F] },
+    { os: "Android", supported: [F, P], enrolled: [P], text: "", checked: [] },
+    { os: "Android", supported: [F, P], enrolled: [F, P], text: FINGER, checked: [F] },
+    { os: "iOS", supported: [], enrolled: [], text: "", checked: [] },
+    { os: "iOS", supported: [F], enrolled: [], text: "", checked: [] },
+    { os: "iOS", supported: [F], enrolled: [F], text: FINGER, checked: [F] },
+    { os: "iOS", supported: [P], enrolled: [], text: "", checked: [] },
+    { os: "iOS", supported: [P], enrolled: [P], text: FACE, checked: [P] },
+    { os: "iOS", supported: [F, P], enrolled: [], text: "", checked: [] },
+    { os: "iOS", supported: [F, P], enrolled: [F], text: FINGER, checked: [F] },
+    { os: "iOS", supported: [F, P], enrolled: [P], text: FACE, checked: [P] },
+    { os: "iOS", supported: [F, P], enrolled: [F, P], text: FACE, checked: [P] },
+  ])("$os, supported $supported, enrolled $enrolled: shows $text, checks $checked", async ({ os, supported, enrolled, text, checked }) => {
+    const ios = os === "iOS";
+    const usable = (mode: Mode) => supported.includes(mode) && enrolled.includes(mode);
+    const auth = vi.spyOn(app.rt.biometric, "authenticate");
+    const { wrapper } = await openLockScreen({ ios, bio: { supported, enrolled } });
+    // the store's flags come from the same support and enrolment checks
+    usePlatformStore().setSoterObj({ supportFingerPrint: usable(F), supportFacial: usable(P) });
+    await vi.advanceTimersByTimeAsync(800);
+    expect(wrapper.find(".mode-text").text()).toBe(text);
+    expect(wrapper.find(".soter-prompt .text").text()).toBe(text === "" ? "" : text === FACE ? "请验证Face ID完成解锁" : "请验证指纹完成解锁");
+    expect(auth.mock.calls.map(([request]) => request.mode)).toEqual(checked);
+    if (checked.length === 0) expect(toastTitles()).toContain("此设备不支持生物认证");
   });
 });

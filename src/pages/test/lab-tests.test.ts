@@ -67,6 +67,19 @@ describe("Apple sign-in", () => {
     await appleLogin();
     expect(toasts()).toEqual(["拉起苹果登录16.1", "取消授权"]);
   });
+
+  it.each([
+    { name: "no code", failure: { errMsg: "login:fail" } },
+    { name: "a null code", failure: { code: null, errMsg: "login:fail" } },
+    { name: "not even a record", failure: "login:fail" },
+  ])("a refusal with $name shows the message without a code", async ({ failure }) => {
+    phone("ios", "16.1");
+    app.rt.oauth.login = async () => {
+      throw failure;
+    };
+    await appleLogin();
+    expect(toasts()).toEqual(["拉起苹果登录16.1", "授权失败"]);
+  });
 });
 
 describe("one-click test", () => {

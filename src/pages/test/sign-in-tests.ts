@@ -116,7 +116,8 @@ export async function appleLogin(): Promise<void> {
     toast(`openId:${String(userInfo.openId ?? "")}`);
   } catch (e) {
     const code = failureOf(e).code;
-    if (code === null || code === undefined) return toast(`授权失败 -${String(code ?? null)}`);
+    // without a code there is nothing to put after the message
+    if (code === null || code === undefined) return toast("授权失败");
     if (typeof code === "number" && Object.hasOwn(APPLE_FAILURES, code)) toast(APPLE_FAILURES[code]);
   }
 }

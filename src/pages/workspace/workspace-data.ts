@@ -2,6 +2,7 @@ import { reactive } from "vue";
 import { createLogger } from "@/runtime/logger";
 import { http, type HttpAnswer } from "@/utils/http";
 import type { HttpFailure } from "@/utils/http/types";
+import { usableGroups } from "@/utils/list-entries";
 import type { OpNavCommand } from "@/utils/opnav";
 import { loadBehindView } from "../my/load-view";
 import type { LoadingStatus } from "../my/types";
@@ -46,8 +47,7 @@ export function createWorkspaceState() {
 export type WorkspaceState = ReturnType<typeof createWorkspaceState>;
 
 function withColors(group: WorkspaceGroup): WorkspaceGroup {
-  const list = Array.isArray(group?.list) ? group.list : [];
-  return { ...group, list: list.map((tile) => ({ ...tile, color: tileColor(tile?.color) })) };
+  return { ...group, list: (group.list ?? []).map((tile) => ({ ...tile, color: tileColor(tile.color) })) };
 }
 
 function rejectionMessage(e: HttpFailure): string {
@@ -59,7 +59,7 @@ function rejectionMessage(e: HttpFailure): string {
 export function loadWorkspace(state: WorkspaceState): Promise<void> {
   return loadBehindView(state, {
     request: getWorkspace,
-    take: (data) => state.groups.push(...(Array.isArray(data) ? data : []).map(withColors)),
+    take: (data) => state.groups.push(...usableGroups<WorkspaceGroup>(data, "workspace groups", ["text"]).map(withColors)),
     rejectText: rejectionMessage,
     logger,
     logText: "获取工作台失败",

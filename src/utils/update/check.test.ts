@@ -48,7 +48,8 @@ describe("checkForUpdates: which descriptor offers", () => {
     expect(fx.rt.ui.toasts).toEqual([]);
   });
 
-  it("refuses software pages that are not https", async () => {
+  it("refuses software pages that are not https in a production build", async () => {
+    vi.stubEnv("DEV", false);
     vi.stubEnv("VITE_APP_SOFT_NALVIX_PREFIX", "http://soft.example.com/cms");
     resetAppConfig();
     await checkForUpdates();

@@ -1,16 +1,21 @@
+import { buildSetting, type BuildEnv } from "@/utils/build-settings";
 import { AppConfig } from "@/utils/endpoints";
 
-const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/i;
-
 /**
- * The software pages' address when it may be used: https, or plain http only on the phone's own
- * loopback host (the local demo build); null otherwise.
+ * Plain http is for a development build, or for the demo platform that serves the app itself: a
+ * build with no update host of its own, whose software pages sit on the app's own origin.
  */
-export function softPrefix(): URL | null {
+function mayUsePlainHttp(url: URL, env: BuildEnv, ownOrigin: string | undefined): boolean {
+  if (env.DEV === true) return true;
+  return buildSetting("APP_SOFT_NALVIX_PREFIX", env) === "" && ownOrigin !== undefined && url.origin === ownOrigin;
+}
+
+/** The software pages' address when it may be used: https, or plain http where allowed above; null otherwise. */
+export function softPrefix(env: BuildEnv = import.meta.env, ownOrigin: string | undefined = globalThis.location?.origin): URL | null {
   try {
     const url = new URL(AppConfig.APP_SOFT_NALVIX_PREFIX);
     if (url.username || url.password) return null;
-    if (url.protocol === "https:" || (url.protocol === "http:" && LOOPBACK.test(url.hostname))) return url;
+    if (url.protocol === "https:" || (url.protocol === "http:" && mayUsePlainHttp(url, env, ownOrigin))) return url;
   } catch {
     // not an address at all
   }

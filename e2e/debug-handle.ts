@@ -1,0 +1,19 @@
+import type { Pinia, StoreGeneric } from "pinia";
+import type { Runtime } from "../src/runtime";
+import type { AppLifecycleControl } from "../src/runtime/lifecycle";
+import type { HttpClient } from "../src/utils/http/client";
+
+/** What `?debug=1` puts on the window of the app (see src/shell/main.ts). */
+export interface DebugHandle {
+  // the store registry is internal to pinia, and journeys read stores by id from it
+  pinia: Pinia & { _s: Map<string, StoreGeneric> };
+  runtime: Runtime;
+  lifecycle: AppLifecycleControl;
+  api: { http: HttpClient; simpleHttp: HttpClient };
+}
+
+declare global {
+  interface Window {
+    __YZ_DEBUG__: DebugHandle;
+  }
+}
