@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { baseURL, demoControl, openApp, signedInStorage } from "./support";
+import { baseURL, demoControl, openApp, signedInStorage, siteURL } from "./support";
 
 beforeEach(() => demoControl({ reset: true }));
 
@@ -7,7 +7,7 @@ describe("a web page chaining bridge calls", () => {
   it("gets every answer of 1,000 calls made each from the previous answer, and says so on screen", async () => {
     const app = await openApp("?debug=1", { storage: await signedInStorage("student") });
     await expect.poll(() => app.frame.locator('[data-test="tab-bar"]').isVisible(), { timeout: 10_000 }).toBe(true);
-    const address = encodeURIComponent(`${baseURL}/demo/site/bridge-bench.html`);
+    const address = encodeURIComponent(`${siteURL}/demo/site/bridge-bench.html?appOrigin=${encodeURIComponent(baseURL)}`);
     await app.page.evaluate((url) => (window as any).__YZ_DEBUG__.runtime.pages.navigateTo({ url }), `/pages/nav-webview/nav-webview?webKitUrl=${address}`);
     await expect.poll(() => app.page.frames().some((f) => f.url().includes("/demo/site/bridge-bench.html")), { timeout: 10_000 }).toBe(true);
     const frame = app.page.frames().find((f) => f.url().includes("/demo/site/bridge-bench.html"))!;

@@ -3,6 +3,8 @@ import { afterAll, afterEach, expect, inject } from "vitest";
 
 /** Address of the preview server that serves the production build. */
 export const baseURL = inject("baseURL");
+/** Origin of the demo site's pages: the other loopback name of the same server, as platform pages never share the app's origin. */
+export const siteURL = baseURL.replace(/^http:\/\/(127\.0\.0\.1|localhost)(?=[:/]|$)/, (_m, host: string) => `http://${host === "localhost" ? "127.0.0.1" : "localhost"}`);
 
 let browser: Browser | null = null;
 const open: Array<{ context: BrowserContext; errors: string[] }> = [];
@@ -29,7 +31,8 @@ export async function openApp(query = "", options: OpenOptions = {}): Promise<Ap
   if (options.storage) {
     // seeded once, so a reload is a restart of the same phone
     await context.addInitScript((entries) => {
-      if (sessionStorage.getItem("e2e:seeded")) return;
+      // the app's own window only: web pages in its frames are of another origin
+      if (window !== window.top || sessionStorage.getItem("e2e:seeded")) return;
       sessionStorage.setItem("e2e:seeded", "1");
       for (const [key, value] of Object.entries(entries)) localStorage.setItem(`kv:${key}`, JSON.stringify(value));
     }, options.storage);
@@ -59,7 +62,7 @@ export async function signedInStorage(user = "student"): Promise<Record<string, 
       baseUrlApi: `${baseURL}/demo/generic`,
       mobilePathPrefix: "/npapi/m",
       mobilePathOpenPrefix: "/npapi/mo",
-      h5PageDomainPortWithContextPath: `${baseURL}/demo/site`,
+      h5PageDomainPortWithContextPath: `${siteURL}/demo/site`,
       threePartyLoginTypes: ["password", "mobile-phone-number-one-click-login", "wechat_openid", "qq_openid", "alipay_openid"],
     },
     // the continue-learning popup was dismissed a moment ago

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { baseURL, demoControl, openApp, signedInStorage } from "./support";
+import { demoControl, openApp, signedInStorage, siteURL } from "./support";
 
 beforeEach(() => demoControl({ reset: true }));
 
@@ -16,7 +16,7 @@ describe("platform web pages in the web view", () => {
   it("answers a page's bridge calls and draws what the page asks for", async () => {
     const app = await openApp("?debug=1", { storage: await signedInStorage("student") });
     await expect.poll(() => app.frame.locator('[data-test="tab-bar"]').isVisible(), { timeout: 10_000 }).toBe(true);
-    const address = encodeURIComponent(`${baseURL}/demo/site/bridge-demo.html`);
+    const address = encodeURIComponent(`${siteURL}/demo/site/bridge-demo.html`);
     await app.page.evaluate((url) => window.__YZ_DEBUG__.runtime.pages.navigateTo({ url }), `/pages/nav-webview/nav-webview?webKitUrl=${address}`);
     const web = app.frame.frameLocator("iframe:visible");
     const log = web.locator("#log");

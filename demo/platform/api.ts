@@ -7,6 +7,7 @@ import { applySoftCommand } from "./soft.ts";
 import { resetThreePartyState } from "./three-party.ts";
 import { demoNoticeInfo } from "./home-modules.ts";
 import { expireAllTokens, issueTokens, resetState, state, USERS } from "./state.ts";
+import { siteOriginOf } from "./site-origin.ts";
 
 function multipartFields(req: DemoRequest): Record<string, string> {
   const boundary = /boundary=(.+)$/.exec(header(req, "content-type"))?.[1];
@@ -29,7 +30,7 @@ export const apiRoutes: Array<[string, DemoRoute]> = [
       return ok(issueTokens(user));
     },
   ],
-  ["GET /getNoticeInfo", authed((req) => ok(demoNoticeInfo(req.origin)))],
+  ["GET /getNoticeInfo", authed((req) => ok(demoNoticeInfo(siteOriginOf(req.origin))))],
   [
     "GET /site/info",
     // "1" lets the app play in the background and shows the play settings
@@ -54,7 +55,7 @@ export const apiRoutes: Array<[string, DemoRoute]> = [
       const { liveId } = multipartFields(req);
       if (!liveId) return fail("缺少直播编号");
       // the platform puts the address beside meta, not inside data
-      return { body: { ...ok().body as object, url: `${req.origin}/demo/site/live.html?liveId=${encodeURIComponent(liveId)}` } };
+      return { body: { ...ok().body as object, url: `${siteOriginOf(req.origin)}/demo/site/live.html?liveId=${encodeURIComponent(liveId)}` } };
     }),
   ],
 ];

@@ -61,6 +61,6 @@ describe("demo home extras", () => {
   it("switches the AI assistant on with the demo chat page", async () => {
     const { meta, data } = await caller("teacher")("GET /site/getSiteConfigInfo");
     expect(meta.errCode).toBe(0);
-    expect(data.chatPageInfo).toEqual({ isOpen: "1", chatPage: `${ORIGIN}/demo/site/ai.html?from=app` });
+    expect(data.chatPageInfo).toEqual({ isOpen: "1", chatPage: "http://localhost:5173/demo/site/ai.html?from=app" });
   });
 });

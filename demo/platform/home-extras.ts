@@ -2,6 +2,7 @@
 import { authed, jsonBody } from "./auth.ts";
 import { fail, ok } from "./envelope.ts";
 import type { DemoAnswer, DemoRoute } from "./server.ts";
+import { siteOriginOf } from "./site-origin.ts";
 
 /** The text-message code the demo "sends"; a real platform texts a fresh one. */
 export const DEMO_SMS_CODE = "123456";
@@ -71,7 +72,7 @@ export const homeExtraRoutes: Array<[string, DemoRoute]> = [
     authed((req) =>
       ok({
         siteCode: req.deployment,
-        chatPageInfo: { isOpen: "1", chatPage: `${req.origin}/demo/site/ai.html?from=app` },
+        chatPageInfo: { isOpen: "1", chatPage: `${siteOriginOf(req.origin)}/demo/site/ai.html?from=app` },
         aiAssistant: { enable: true },
       }),
     ),

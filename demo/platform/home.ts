@@ -6,6 +6,7 @@ import { demoMessageList } from "./personal.ts";
 import type { DemoRoute } from "./server.ts";
 import type { DemoUser } from "./state.ts";
 import { tabbarsFor } from "./tabbars.ts";
+import { siteOriginOf } from "./site-origin.ts";
 
 type Module = { type: string; [key: string]: unknown };
 
@@ -24,10 +25,10 @@ export function indexAnswer(filter: Record<string, unknown>, user: DemoUser, ori
 }
 
 export const homeRoutes: Array<[string, DemoRoute]> = [
-  ["POST /index", authed((req, user) => ok(indexAnswer(jsonBody(req), user, req.origin)))],
+  ["POST /index", authed((req, user) => ok(indexAnswer(jsonBody(req), user, siteOriginOf(req.origin))))],
   [
     "GET /message/type/list",
-    authed((req) => ok(demoMessageList(req.origin))),
+    authed((req) => ok(demoMessageList(siteOriginOf(req.origin)))),
   ],
   [
     "POST /mo/bindDevice",

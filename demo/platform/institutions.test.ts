@@ -51,10 +51,10 @@ describe("demo institutions", () => {
       baseUrlApi: `${ORIGIN}/demo/hnor`,
       mobilePathPrefix: "/npapi/m",
       mobilePathOpenPrefix: "/npapi/mo",
-      h5PageDomainPortWithContextPath: `${ORIGIN}/demo/site`,
+      h5PageDomainPortWithContextPath: "http://localhost:5173/demo/site",
     });
     for (const key of ["forgetPasswordUrl", "userAgreementUrl", "privacyPolicyUrl", "feedbackAddUrl", "feedbackListUrl"]) {
-      expect(answer.data.siteConfig[key].startsWith(`${ORIGIN}/demo/site/`)).toBe(true);
+      expect(answer.data.siteConfig[key].startsWith("http://localhost:5173/demo/site/")).toBe(true);
     }
   });
 

@@ -1,6 +1,7 @@
 import { decoded } from "./auth.ts";
 import { fail, ok } from "./envelope.ts";
 import type { DemoRequest, DemoRoute } from "./server.ts";
+import { siteOriginOf } from "./site-origin.ts";
 
 export interface DemoInstitution {
   name: string;
@@ -32,7 +33,7 @@ function nameOrCodeOf(req: DemoRequest): string {
 
 /** The site configuration of a demo site: its API is the demo API of its own deployment. */
 export function demoSiteConfig(req: DemoRequest) {
-  const site = `${req.origin}/demo/site`;
+  const site = `${siteOriginOf(req.origin)}/demo/site`;
   return {
     baseUrlApi: `${req.origin}/demo/${req.deployment}`,
     mobilePathPrefix: "/npapi/m",

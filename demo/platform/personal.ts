@@ -3,6 +3,7 @@ import { authed, jsonBody } from "./auth.ts";
 import { fail, ok } from "./envelope.ts";
 import type { DemoRoute } from "./server.ts";
 import type { DemoUser } from "./state.ts";
+import { siteOriginOf } from "./site-origin.ts";
 
 type Command = Record<string, unknown>;
 
@@ -50,7 +51,15 @@ function entryGroups(origin: string) {
         entry(2, "icon-letter-fill", "消息通知", page("/pages/message-notice/message-notice")),
       ],
     },
-    { order: 3, list: [entry(1, "icon-computer-tick-fill", "网页能力演示", site(origin, "bridge-demo.html"))] },
+    {
+      order: 3,
+      list: [
+        entry(1, "icon-computer-tick-fill", "网页能力演示", site(origin, "bridge-demo.html")),
+        entry(2, "icon-plan-fill", "站内导航演示", site(origin, "nav.html")),
+        entry(3, "icon-seal-fill1", "越界尝试演示", site(origin, "escape.html")),
+        entry(4, "icon-calendar-fill", "地图演示", site(origin, "map.html")),
+      ],
+    },
   ];
 }
 
@@ -127,7 +136,7 @@ export const personalRoutes: Array<[string, DemoRoute]> = [
     "GET /student/getSettingPageInfo",
     authed((req, user) => {
       const profile = profileOf(user);
-      return profile ? ok({ studentInfo: profile.studentInfo, list: entryGroups(req.origin) }) : fail("当前账号不是学生账号");
+      return profile ? ok({ studentInfo: profile.studentInfo, list: entryGroups(siteOriginOf(req.origin)) }) : fail("当前账号不是学生账号");
     }),
   ],
   [
@@ -137,7 +146,7 @@ export const personalRoutes: Array<[string, DemoRoute]> = [
       return profile ? ok(detailGroups(profile)) : fail("当前账号不是学生账号");
     }),
   ],
-  ["GET /workspace", authed((req, user) => ok(workspaceGroups(req.origin, user)))],
+  ["GET /workspace", authed((req, user) => ok(workspaceGroups(siteOriginOf(req.origin), user)))],
   [
     "POST /userInfo/logout",
     // the session stays valid: a phone with a bound fingerprint keeps its tokens behind the lock screen

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from "vitest";
 import { useDemoServer } from "./test-server.ts";
+import { siteOriginOf } from "./site-origin.ts";
 
 const demo = useDemoServer();
 
@@ -69,6 +70,6 @@ describe("demo platform", () => {
       "/getLiveUrlById",
       withToken(access_token, { method: "POST", body, headers: { "content-type": `multipart/form-data; boundary=${b}` } }),
     );
-    expect(answer.url).toBe(`${demo.origin}/demo/site/live.html?liveId=42`);
+    expect(answer.url).toBe(`${siteOriginOf(demo.origin)}/demo/site/live.html?liveId=42`);
   });
 });

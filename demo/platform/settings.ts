@@ -2,6 +2,7 @@
 import { authed, jsonBody } from "./auth.ts";
 import { fail, ok } from "./envelope.ts";
 import type { DemoRoute } from "./server.ts";
+import { siteOriginOf } from "./site-origin.ts";
 
 interface Entry {
   title: string;
@@ -42,7 +43,7 @@ export function searchResults(term: string, origin: string) {
 }
 
 export const settingsRoutes: Array<[string, DemoRoute]> = [
-  ["GET /search", authed((req) => ok(searchResults(req.query.get("s") ?? "", req.origin)))],
+  ["GET /search", authed((req) => ok(searchResults(req.query.get("s") ?? "", siteOriginOf(req.origin))))],
   ["GET /system/checkVersion", authed(() => ok("已是最新版本"))],
   [
     "POST /mo/unbindDevice",

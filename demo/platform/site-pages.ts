@@ -2,7 +2,7 @@
 import { existsSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 
-const SITE_DIR = fileURLToPath(new URL("../../public/demo/site/", import.meta.url));
+export const SITE_DIR = fileURLToPath(new URL("../../public/demo/site/", import.meta.url));
 const SCHEDULE_PATH = /^\/demo\/site\/student\/homeAgenda\/([^/?#]+)\/4\/?$/;
 const PAGE_PATH = /^\/demo\/site\/([a-z-]+)\.html$/;
 // pages the platform addresses by folder and name, as the check-in page "student/toSign"

@@ -96,7 +96,7 @@ describe("the captcha number", () => {
     const { code, data } = askCode(SMS_CAPTCHA_PHONE);
     expect(code).toBe("10101001211");
     const page = new URL(data.captchaSignUrl);
-    expect(page.origin + page.pathname).toBe("http://127.0.0.1:5173/demo/site/captcha.html");
+    expect(page.origin + page.pathname).toBe("http://localhost:5173/demo/site/captcha.html");
     return page.searchParams.get("sign")!;
   };
 

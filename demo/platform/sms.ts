@@ -3,6 +3,7 @@ import { header } from "./auth.ts";
 import type { DemoAnswer, DemoRequest, DemoRoute } from "./server.ts";
 import { demoUserInfo } from "./sign-in.ts";
 import { issueTokens, USERS, type DemoUser } from "./state.ts";
+import { siteOriginOf } from "./site-origin.ts";
 
 // The text-message road runs through POST "/three-party/bind" with `login_type` "mobile_phone_code":
 // a request without `captchaCode` asks for a code, one with it signs in, one with `token` picks an account.
@@ -84,7 +85,7 @@ function askForCaptcha(phoneNumber: string, origin: string): DemoAnswer {
 /** A code request with a sign needs one issued for this number; without one only the captcha number is stopped. */
 function codeRequest(req: DemoRequest, phoneNumber: string): DemoAnswer {
   const sign = header(req, "captchaSign");
-  if (!sign) return phoneNumber === SMS_CAPTCHA_PHONE ? askForCaptcha(phoneNumber, req.origin) : sendCode(phoneNumber);
+  if (!sign) return phoneNumber === SMS_CAPTCHA_PHONE ? askForCaptcha(phoneNumber, siteOriginOf(req.origin)) : sendCode(phoneNumber);
   if (signs.get(sign) !== phoneNumber) return refused(BAD_SIGN_MESSAGE);
   signs.delete(sign);
   return sendCode(phoneNumber);

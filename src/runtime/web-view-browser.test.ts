@@ -4,6 +4,12 @@ import { PAGE_HOST_CHANNEL, type WebViewController, type WebViewEventMap } from 
 
 const APP = "https://app.example.com/index.html";
 
+/** The app's window: its joint session history counts the steps the frames are sent back. */
+function fakeHost() {
+  const steps: number[] = [];
+  return Object.assign(new EventTarget(), { location: { href: APP }, history: { go: (n: number) => void steps.push(n) }, steps }) as unknown as Window & { steps: number[] };
+}
+
 /** A frame window: same-origin ones expose their address, cross-origin ones refuse the read. */
 function frameWindow(opts: { href?: string; crossOrigin?: boolean; status?: number } = {}) {
   let href = opts.href ?? "about:blank";
@@ -30,8 +36,7 @@ function frameWindow(opts: { href?: string; crossOrigin?: boolean; status?: numb
   return win;
 }
 
-function setUp(win = frameWindow()) {
-  const host = Object.assign(new EventTarget(), { location: { href: APP } }) as unknown as Window;
+function setUp(win = frameWindow(), host = fakeHost()) {
   const frame = Object.assign(new EventTarget(), {
     contentWindow: win,
     attrs: {} as Record<string, string>,
@@ -126,12 +131,15 @@ describe("browser web view: loading", () => {
   });
 
   it("back goes to the previous address of its own history", () => {
-    const { view, win, events, loaded } = setUp();
+    const host = fakeHost();
+    const { view, win, events, loaded } = setUp(frameWindow(), host);
     view.load("https://app.example.com/a.html");
     loaded("https://app.example.com/a.html");
     loaded("https://app.example.com/b.html"); // a link inside the page
     view.back();
-    expect(win.replaced).toEqual(["https://app.example.com/a.html"]);
+    // the page made that entry, so the browser's own history undoes it
+    expect(host.steps).toEqual([-1]);
+    expect(win.replaced).toEqual([]);
     loaded("https://app.example.com/a.html");
     view.back(); // nothing further back
     expect(events.filter(([e]) => e !== "start")).toEqual([
@@ -139,7 +147,7 @@ describe("browser web view: loading", () => {
       ["finish", { url: "https://app.example.com/b.html", canGoBack: true, canGoForward: false }],
       ["finish", { url: "https://app.example.com/a.html", canGoBack: false, canGoForward: true }],
     ]);
-    expect(win.replaced).toHaveLength(1);
+    expect(host.steps).toEqual([-1]);
   });
 });
 

@@ -8,6 +8,8 @@ import {
   type WebViews,
 } from "./web-view";
 import { createWebViewHistory, type NavigationKind } from "./web-view-history";
+import { createJointHistory, type JointHistory } from "./web-view-joint-history";
+import { navReportOf, watchSameDocument, type NavReport } from "./web-view-navigation";
 
 const logger = createLogger("runtime/web-view-browser.ts");
 
@@ -57,25 +59,40 @@ export interface BrowserWebViewOptions {
 
 /**
  * Web views on iframes. What the browser hides is not guessed: a cross-origin page's own
- * navigations keep the last known address, and its load failures are not seen at all (the browser
- * reports a load either way); same-origin failures are seen where the browser gives the HTTP status.
+ * navigations are known from the frame's loads and from the reports of its bridge script (without
+ * it, a load keeps the last known address and same-document changes are not seen), and its load
+ * failures are not seen at all; same-origin failures are seen where the browser gives the status.
  */
 export function createBrowserWebViews(options: BrowserWebViewOptions = {}): WebViews {
-  return { create: () => createBrowserWebView(options.host ?? window) };
+  const host = options.host ?? window;
+  const joint = createJointHistory(host.history ?? { go: () => {} });
+  let views = 0;
+  return { create: () => createBrowserWebView(host, joint, ++views) };
 }
 
-function createBrowserWebView(host: Window): WebViewController {
+interface Pending {
+  url: string;
+  kind: NavigationKind;
+  /** A step back inside the current document: no load follows, the page reports it. */
+  sameDocument?: boolean;
+  /** The new document reported itself before its load finished. */
+  reported?: boolean;
+}
+
+function createBrowserWebView(host: Window, joint: JointHistory, id: number): WebViewController {
   const emitter = createWebViewEmitter();
   const history = createWebViewHistory();
   let frame: HTMLIFrameElement | null = null;
   let url = "";
   let frameOrigin: string | null = null;
-  let pending: { url: string; kind: NavigationKind } | null = null;
+  let pending: Pending | null = null;
+  // a cross-origin load finished before its document reported where it is
+  let unreportedLoad: NavigationKind | null = null;
 
   const navigate = (target: string) => {
     if (!frame) return;
     try {
-      // replace keeps the browser tab's own history out of it; allowed on cross-origin frames too
+      // replace keeps the host's loads out of the browser's history; allowed on cross-origin frames too
       if (frame.contentWindow && frame.getAttribute("src")) return frame.contentWindow.location.replace(target);
     } catch {
       /* fall through */
@@ -87,6 +104,39 @@ function createBrowserWebView(host: Window): WebViewController {
     const data = postedRecords(value);
     if (!data) return logger.warn("内嵌页消息无法解析，已忽略");
     emitter.emit("message", { data, origin });
+  };
+
+  /** Records a finished navigation and reports it as the web view's page finish. */
+  const finish = (kind: NavigationKind, finished: string, sameDocument: boolean) => {
+    url = finished;
+    const step = history.finished(finished, kind, sameDocument);
+    if (step === "push" && history.currentIsJoint) joint.pushed(id);
+    else if (step === "back" && kind === "page") joint.wentBack(id);
+    else if (step === "forward") joint.wentForward(id);
+    emitter.emit("finish", { url, canGoBack: history.canGoBack, canGoForward: history.canGoForward });
+  };
+
+  const onReport = (report: NavReport) => {
+    if (report.kind === "document") {
+      if (pending) {
+        pending.url = report.url;
+        pending.reported = true;
+      } else if (unreportedLoad) {
+        const kind = unreportedLoad;
+        unreportedLoad = null;
+        if (report.url !== url) finish(kind, report.url, false);
+      } else {
+        pending = { url: report.url, kind: "page", reported: true };
+        emitter.emit("start", { url: report.url });
+      }
+      return;
+    }
+    if (pending && !pending.sameDocument) return; // the document is being left
+    if (report.kind === "same" && pending?.sameDocument) {
+      pending = null;
+      return finish("back", report.url, true);
+    }
+    finish(report.kind === "same" ? "page" : report.kind, report.url, true);
   };
 
   const installChannel = (win: Window) => {
@@ -102,24 +152,29 @@ function createBrowserWebView(host: Window): WebViewController {
       },
     };
     (win as unknown as Record<string, unknown>)[PAGE_HOST_CHANNEL] = channel;
+    try {
+      watchSameDocument(win, onReport);
+    } catch (e) {
+      logger.warn("页面导航无法跟踪", e);
+    }
   };
 
   const onLoad = () => {
     const win = frame?.contentWindow ?? null;
     const href = readHref(win);
     if (href === "about:blank" && pending?.url !== "about:blank") return; // the empty frame's first load
-    const kind = pending?.kind ?? "page";
-    const finished = href ?? pending?.url ?? url;
+    const done = pending;
     pending = null;
-    if (kind === "page") emitter.emit("start", { url: finished });
-    url = finished;
-    history.finished(finished, kind);
+    const kind = done?.kind ?? "page";
+    const finished = href ?? done?.url ?? url;
+    if (!done) emitter.emit("start", { url: finished, late: true }); // the page navigated without reporting it
+    unreportedLoad = href === null && !done?.reported ? (done ? "replace" : "page") : null;
     if (win && href !== null) {
       frameOrigin = originOf(href);
       installChannel(win);
-      if (navigationStatus(win) >= 400) emitter.emit("error", { url, errorMsg: "page error" });
+      if (navigationStatus(win) >= 400) emitter.emit("error", { url: finished, errorMsg: "page error" });
     }
-    emitter.emit("finish", { url, canGoBack: history.canGoBack, canGoForward: history.canGoForward });
+    finish(kind, finished, false);
   };
 
   const onMessage = (event: MessageEvent) => {
@@ -127,6 +182,9 @@ function createBrowserWebView(host: Window): WebViewController {
     // an opaque origin ("null") is reported as such, but scripts cannot be addressed to it
     const origin = event.origin || null;
     if (origin && origin !== "null") frameOrigin = origin;
+    const report = navReportOf(event.data, origin);
+    if (report === "invalid") return logger.warn("内嵌页导航报告无效，已忽略");
+    if (report) return onReport(report);
     deliver(event.data, origin);
   };
 
@@ -177,6 +235,14 @@ function createBrowserWebView(host: Window): WebViewController {
     back() {
       const previous = history.previous();
       if (!previous || !frame) return;
+      // an entry the page made is undone by the browser's history, same-document steps included
+      if (history.currentIsJoint && joint.ownsNewest(id)) {
+        const sameDocument = history.backIsSameDocument;
+        pending = { url: previous, kind: "back", sameDocument };
+        if (!sameDocument) emitter.emit("start", { url: previous });
+        joint.back(id);
+        return;
+      }
       pending = { url: previous, kind: "back" };
       emitter.emit("start", { url: previous });
       navigate(previous);
@@ -192,6 +258,7 @@ function createBrowserWebView(host: Window): WebViewController {
       return detach;
     },
     destroy() {
+      joint.unwind(id);
       detach();
       emitter.clear();
     },

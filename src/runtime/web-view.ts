@@ -2,7 +2,8 @@ import { createLogger } from "./logger";
 
 /** What a web view reports, by event name. */
 export interface WebViewEventMap {
-  start: { url: string };
+  /** `late`: the start was seen only once its load had finished (a page's own navigation it did not report). */
+  start: { url: string; late?: boolean };
   finish: { url: string; canGoBack: boolean; canGoForward: boolean };
   error: { url: string; errorMsg: string };
   /** One posted record; `origin` is the sender's origin ("null" when opaque), null when none is reported. */

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { addLogSink, type LogRecord } from "@/runtime/logger";
 import { installFakeRuntime, type FakeRuntime } from "@/runtime/testing";
-import { computeThemeLabelBtn, opNav, type OpNavCommand } from "./opnav";
+import { parsePageUrl } from "@/runtime/page-query";
+import { computeThemeLabelBtn, encodeWebAddressOnce, opNav, safeDecode, type OpNavCommand } from "./opnav";
 import { toQueryString } from "./query-string";
 
 const W = "https://h5.example.com/course/list";
@@ -20,12 +21,12 @@ const toastTitles = () => rt.ui.toasts.map((t) => t.title);
 
 describe("opNav", () => {
   it.each([
-    { name: "bare https address", command: W, kind: "navigateTo", url: `/pages/nav-webview/nav-webview?webKitUrl=${W}` },
+    { name: "bare https address", command: W, kind: "navigateTo", url: `/pages/nav-webview/nav-webview?webKitUrl=${encodeURIComponent(W)}` },
     {
       name: "h5 switching to the web-view tab",
       command: { type: "h5", switch: true, data: { webKitUrl: W, statusPlaceholder: true } },
       kind: "switchTab",
-      url: `/pages/nav-webview-tabbar/nav-webview?webKitUrl=${W}&statusPlaceholder=true`,
+      url: `/pages/nav-webview-tabbar/nav-webview?webKitUrl=${encodeURIComponent(W)}&statusPlaceholder=true`,
     },
     {
       name: "page with query",
@@ -72,10 +73,34 @@ describe("opNav", () => {
     expect(rt.pages.navigations.map((n) => n.kind)).toEqual(["switchTab"]);
   });
 
-  it("writes the defaults into the caller's record", () => {
+  const Q = "https://h5.example.com/a?b=1&c=d e#sec";
+  it.each([
+    { name: "bare address", command: W, opened: W },
+    { name: "bare address with query and fragment", command: Q, opened: Q },
+    { name: "bare address already encoded", command: encodeURIComponent(Q), opened: Q },
+    { name: "bare address with an encoded percent sign", command: "https://h5.example.com/s?q=50%25", opened: "https://h5.example.com/s?q=50%25" },
+    { name: "h5 record with query", command: { type: "h5", data: { webKitUrl: Q, statusPlaceholder: true } }, opened: Q },
+    { name: "h5 record already encoded", command: { type: "h5", data: { webKitUrl: encodeURIComponent(Q) } }, opened: Q },
+  ])("$name: the web view decodes exactly the address given", ({ command, opened }) => {
+    opNav(command as OpNavCommand | string);
+    const [navigation] = rt.pages.navigations as Array<{ url: string }>;
+    const { query } = parsePageUrl(navigation.url);
+    expect(safeDecode(query.webKitUrl ?? "")).toBe(opened);
+    expect(Object.keys(query).filter((k) => k !== "webKitUrl" && k !== "statusPlaceholder")).toEqual([]);
+  });
+
+  it.each([
+    { address: W, encoded: encodeURIComponent(W) },
+    { address: encodeURIComponent(Q), encoded: encodeURIComponent(Q) },
+    { address: "HTTPS%3A%2F%2Fh5.example.com", encoded: "HTTPS%3A%2F%2Fh5.example.com" },
+    { address: "http://h5.example.com/%E4%B8%AD", encoded: "http%3A%2F%2Fh5.example.com%2F%25E4%25B8%25AD" },
+  ])("encodeWebAddressOnce($address)", ({ address, encoded }) => expect(encodeWebAddressOnce(address)).toBe(encoded));
+
+  it("writes the defaults into the caller's record and keeps its address as given", () => {
     const command: OpNavCommand = { type: "h5", data: { webKitUrl: W } };
     opNav(command);
     expect(command.switch).toBe(false);
+    expect(command.data).toEqual({ webKitUrl: W });
     const bare: OpNavCommand = { type: "page", pageUrl: "/pages/about/about" };
     opNav(bare);
     expect(bare.data).toEqual({});

@@ -28,6 +28,17 @@ export function safeDecode(text: string): string {
   }
 }
 
+// an address whose scheme separator is itself encoded came encoded already
+const ENCODED_WEB_ADDRESS = /^https?%3A/i;
+
+/** Whether a web address comes percent-encoded as a component already. */
+export const isEncodedWebAddress = (address: string): boolean => ENCODED_WEB_ADDRESS.test(address);
+
+/** A web address as one query component: encoded exactly once, whether it came plain or encoded. */
+export function encodeWebAddressOnce(address: string): string {
+  return isEncodedWebAddress(address) ? address : encodeURIComponent(address);
+}
+
 function isOpenWebview(url: string): boolean {
   const open = runtime().storage.get<string>(CURRENT_WEBVIEW_URL);
   return typeof open === "string" && open !== "" && safeDecode(open) === safeDecode(url);
@@ -66,7 +77,9 @@ export function opNav(command: OpNavCommand | string | null | undefined): void {
   }
   cmd.switch ??= false;
   cmd.data ??= {};
-  const query = toQueryString(cmd.data);
+  const webAddress = cmd.type === "h5" && typeof webKitUrl === "string" && webKitUrl ? encodeWebAddressOnce(webKitUrl) : null;
+  // the caller's record keeps its address as given; only the page address carries the encoded form
+  const query = toQueryString(webAddress === null ? cmd.data : { ...cmd.data, webKitUrl: webAddress });
 
   let url: string;
   switch (cmd.type) {

@@ -12,3 +12,11 @@ export const ON_BACK_PRESS_SCRIPT = `(function(){if(typeof window.onBackPress===
 export function errorFlagScript(nowMs: number): string {
   return pagePostScript(`{errorFlag:${Math.trunc(Number(nowMs)) || 0}}`);
 }
+
+/**
+ * Whether the page is back where it started: its address begins with `initUrl`, except by a fragment
+ * alone (a hash change is a step of its own history, to be undone before the page is left).
+ */
+export function isAtInitUrl(currentUrl: string, initUrl: string): boolean {
+  return currentUrl.startsWith(initUrl) && !(initUrl !== "" && currentUrl.slice(initUrl.length).startsWith("#"));
+}

@@ -13,17 +13,31 @@ afterEach(() => void delete (globalThis as Record<string, unknown>).__ranInPage)
 
 function page(search: string, appOrigins: string | null = null) {
   const parentPosts: Array<[unknown, string]> = [];
-  const listeners: Array<(e: unknown) => void> = [];
-  const parent = { postMessage: (m: unknown, o: string) => void parentPosts.push([m, o]) };
+  // the page's reports of its own navigations, apart from its bridge messages
+  const navReports: unknown[] = [];
+  const listeners: Record<string, Array<(e: unknown) => void>> = {};
+  const location = { search, origin: "https://h5.example.com", href: `https://h5.example.com/p${search}` };
+  const parent = {
+    postMessage: (m: unknown, o: string) => {
+      const report = typeof m === "string" && m.includes("__yz_nav__") ? JSON.parse(m).__yz_nav__ : null;
+      if (report) navReports.push(report);
+      else parentPosts.push([m, o]);
+    },
+  };
+  const history = {
+    pushState: (_s: unknown, _t: string, url: string) => void (location.href = `https://h5.example.com${url}`),
+    replaceState: (_s: unknown, _t: string, url: string) => void (location.href = `https://h5.example.com${url}`),
+  };
   const win: Record<string, any> = {
     parent,
-    addEventListener: (_: string, l: (e: unknown) => void) => void listeners.push(l),
+    history,
+    addEventListener: (name: string, l: (e: unknown) => void) => void (listeners[name] ??= []).push(l),
   };
-  const location = { search, origin: "https://h5.example.com" };
-  const document = { currentScript: { getAttribute: () => appOrigins } };
+  const document = { currentScript: { getAttribute: () => appOrigins }, addEventListener: () => {} };
   new Function("window", "document", "location", SOURCE)(win, document, location);
-  const fromParent = (data: unknown, origin: string, source: unknown = parent) => listeners.forEach((l) => l({ data, origin, source }));
-  return { bridge: win.UniJsBridge, win, parentPosts, fromParent };
+  const fromParent = (data: unknown, origin: string, source: unknown = parent) => (listeners.message ?? []).forEach((l) => l({ data, origin, source }));
+  const fire = (name: string) => (listeners[name] ?? []).forEach((l) => l({}));
+  return { bridge: win.UniJsBridge, win, parentPosts, navReports, location, fire, fromParent };
 }
 
 describe("page-side bridge", () => {
@@ -62,6 +76,34 @@ describe("page-side bridge", () => {
     new Function("window", view.scripts[0])({ UniJsBridge: pageBridge });
     bridge.onPostMessage({ detail: { data: postedRecords(parentPosts[0][0])!, origin: null } });
     expect(cb).toHaveBeenCalledWith("done");
+  });
+
+  it("reports its start, its history calls and its hash changes, each once", () => {
+    const { win, navReports, location, fire } = page("?nvid=w", "https://app.example.com");
+    win.history.pushState({}, "", "/p?tab=2");
+    win.history.replaceState({}, "", "/p?tab=3");
+    location.href = "https://h5.example.com/p?tab=3#part";
+    fire("popstate");
+    fire("hashchange"); // the same change, seen twice by the browser
+    expect(navReports).toEqual([
+      { kind: "document", url: "https://h5.example.com/p?nvid=w" },
+      { kind: "push", url: "https://h5.example.com/p?tab=2" },
+      { kind: "replace", url: "https://h5.example.com/p?tab=3" },
+      { kind: "same", url: "https://h5.example.com/p?tab=3#part" },
+    ]);
+  });
+
+  it.each([
+    { title: "a new window opens through the app", target: undefined, posts: [{ handlerName: "navToPage", responseData: { webKitUrl: "https://h5.example.com/q.html" }, callbackId: "", nvid: "w" }] },
+    { title: "a window named _blank too", target: "_blank", posts: [{ handlerName: "navToPage", responseData: { webKitUrl: "https://h5.example.com/q.html" }, callbackId: "", nvid: "w" }] },
+    { title: "one that would replace the app is refused", target: "_top", posts: [] },
+    { title: "one for the parent too", target: "_parent", posts: [] },
+  ])("window.open: $title", ({ target, posts }) => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const { win, parentPosts } = page("?nvid=w", "https://app.example.com");
+    expect(win.open("q.html", target)).toBeNull();
+    expect(parentPosts.map(([text]) => postedRecords(text)![0])).toEqual(posts);
+    expect(warn).toHaveBeenCalledTimes(posts.length ? 0 : 1);
   });
 
   it.each([

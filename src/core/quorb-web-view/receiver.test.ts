@@ -165,6 +165,8 @@ describe("back-press records", () => {
     { title: "address below initUrl leaves the page", initUrl: "https://h5.example.com/app", currentUrl: "https://h5.example.com/app/x", call: "navigateBackPage" },
     { title: "empty initUrl always leaves", initUrl: "", currentUrl: "https://h5.example.com/y", call: "navigateBackPage" },
     { title: "another address steps back in the web view", initUrl: "https://h5.example.com/app", currentUrl: "https://h5.example.com/other", call: "webViewBack" },
+    { title: "a hash change after initUrl steps back in the web view", initUrl: "https://h5.example.com/app?nvid=w", currentUrl: "https://h5.example.com/app?nvid=w#part", call: "webViewBack" },
+    { title: "initUrl itself with a fragment leaves", initUrl: "https://h5.example.com/app#top", currentUrl: "https://h5.example.com/app#top", call: "navigateBackPage" },
   ])("$title", ({ initUrl, currentUrl, call }) => {
     const host = fakeHost({ initUrl });
     const { bridge } = makeBridge(host);

@@ -2,6 +2,7 @@ import { createLogger } from "@/runtime/logger";
 import { isRecord } from "@/stores/persist";
 import { usePlatformStore } from "@/stores/platform";
 import { toast } from "@/utils/toast";
+import { isAtInitUrl } from "./back-scripts";
 import { minVersionRefusal } from "./min-version";
 import type { BridgeContext, BridgeEvent, BridgeHandler, BridgeLike, Respond } from "./types";
 
@@ -30,7 +31,7 @@ function settleBackRecord(bridge: ReceivingBridge, record: Row): boolean {
   if (!("currentUrl" in record)) return false;
   const current = text(record.currentUrl);
   if (current) {
-    if (current.startsWith(host.initUrl)) host.navigateBackPage();
+    if (isAtInitUrl(current, host.initUrl)) host.navigateBackPage();
     else host.webViewBack();
   }
   return true;

@@ -35,6 +35,18 @@ export interface MapPositionModule {
   isGPSEnable(callback: MapCallback): void;
 }
 
+/** Operations of the map drawn over a web page (the overlay's component reaches them by name). */
+export interface MapViewOperations {
+  show(): void;
+  hide(): void;
+  setCenter(options: unknown): void;
+  setZoomLevel(options: unknown): void;
+  addCircle(options: unknown): void;
+  removeAnnotations(options: unknown): void;
+  addAnnotations(options: unknown, callback: MapCallback): void;
+  getDistance(options: unknown, callback: MapCallback): void;
+}
+
 /** The module, or undefined when absent; a failing load throws to the caller. */
 export function loadMapModule(): MapPositionModule | undefined {
   return runtime().plugins.require<MapPositionModule>(MAP_PLUGIN_NAME);

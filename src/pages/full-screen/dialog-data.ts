@@ -1,6 +1,5 @@
 import type { CSSProperties } from "vue";
-import type { OpNavCommand } from "@/utils/opnav";
-import { safeDecode } from "@/utils/opnav";
+import { isEncodedWebAddress, safeDecode, type OpNavCommand } from "@/utils/opnav";
 import { isEmpty } from "@/utils/common";
 import { rpx, toCssLength } from "@/utils/units";
 
@@ -70,16 +69,15 @@ export function parseDialog(raw: string | undefined): DialogModel | null {
 }
 
 const IGNORE_H5 = "#ignore-h5";
-// The address travels raw in the web-view page's query, where a bare "#" would end the query;
-// the web-view page decodes it once, so the marker goes in encoded.
-const IGNORE_H5_IN_QUERY = encodeURIComponent(IGNORE_H5);
+// opNav encodes a plain address once; one that came encoded takes the marker encoded as well
+const IGNORE_H5_ENCODED = encodeURIComponent(IGNORE_H5);
 
 /** The button's command, with its web address marked once so the web page skips its own dialog. */
 export function commandOf(button: DialogElement): OpNavCommand | undefined {
   const command = button.opNav;
   const url = command?.data?.webKitUrl;
   if (command?.data && typeof url === "string" && url !== "" && !safeDecode(url).endsWith(IGNORE_H5)) {
-    command.data.webKitUrl = url + IGNORE_H5_IN_QUERY;
+    command.data.webKitUrl = url + (isEncodedWebAddress(url) ? IGNORE_H5_ENCODED : IGNORE_H5);
   }
   return command;
 }

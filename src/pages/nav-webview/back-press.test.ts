@@ -39,6 +39,7 @@ describe("strategy 1: ask the web page", () => {
   it("a same-origin page answering while the scripts run stays, going one step back in its history", async () => {
     const { page, post, finish, view } = await openHost({ query: { webKitUrl: A } });
     finish(A);
+    finish("https://h5.example.com/other", true);
     const answers = new Map<string, unknown>([
       [CURRENT_URL_SCRIPT, { currentUrl: "https://h5.example.com/other" }],
       [errorFlagScript(Date.now()), { errorFlag: Date.now() }],
@@ -62,11 +63,14 @@ describe("strategy 1: ask the web page", () => {
   });
 
   it.each([
-    { title: "at initUrl", current: `${A}?nvid=x`, pageBacks: 1, historyBacks: 0 },
-    { title: "below initUrl", current: "https://h5.example.com/other", pageBacks: 0, historyBacks: 1 },
-  ])("a currentUrl record $title", async ({ current, pageBacks, historyBacks }) => {
+    { title: "at initUrl", current: `${A}?nvid=x`, canGoBack: true, pageBacks: 1, historyBacks: 0 },
+    { title: "below initUrl", current: "https://h5.example.com/other", canGoBack: true, pageBacks: 0, historyBacks: 1 },
+    { title: "after a hash change", current: `${A}#part`, canGoBack: true, pageBacks: 0, historyBacks: 1 },
+    { title: "elsewhere with no step left in the web view", current: "https://h5.example.com/other", canGoBack: false, pageBacks: 1, historyBacks: 0 },
+  ])("a currentUrl record $title", async ({ current, canGoBack, pageBacks, historyBacks }) => {
     const { page, post, finish, view } = await openHost({ route: FIRST_TAB, query: { webKitUrl: A } });
     finish(A);
+    if (canGoBack) finish(current, true);
     page.onBackPress("backbutton");
     post({ currentUrl: current });
     expect(backs()).toBe(pageBacks);

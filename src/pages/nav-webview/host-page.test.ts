@@ -60,11 +60,12 @@ describe("start, finish and error", () => {
     { url: `${A}?ignoreLoading=true`, shows: false, showLoading: true },
     { url: A, shows: false, showLoading: false },
     { url: "", shows: false, showLoading: true },
-  ])("a start of '$url' (showLoading $showLoading) shows the overlay: $shows", async ({ url, shows, showLoading }) => {
+    { url: A, shows: false, showLoading: true, late: true },
+  ])("a start of '$url' (showLoading $showLoading, late $late) shows the overlay: $shows", async ({ url, shows, showLoading, late }) => {
     const { view, loading, state } = await openHost({ query });
     state.showLoading = showLoading;
     loading.calls.length = 0;
-    view.emit("start", { url });
+    view.emit("start", { url, late });
     expect(loading.calls).toEqual(shows ? ["show"] : []);
     expect(state.pageLifecycleFlags.has(url)).toBe(url !== "");
   });

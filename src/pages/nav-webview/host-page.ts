@@ -84,7 +84,8 @@ export function createHostPage(options: HostPageOptions) {
     get lastStartedUrl() { return state.lastStartedUrl; },
     get lastFinishedUrl() { return state.lastFinishedUrl; },
     navigateBackPage,
-    webViewBack,
+    // the page is not back at its first address but its web view has no step left: leave, as a phone does
+    webViewBack: () => (state.pageDetail.canGoBack ? webViewBack() : navigateBackPage()),
     weexBack,
     navBtnClick,
     popupX,

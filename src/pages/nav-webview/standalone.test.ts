@@ -140,6 +140,7 @@ describe("map overlay wiring", () => {
   it("a back press while the map is shown leaves it open and steps back in the history", async () => {
     const { map, page, post, finish, view } = await open();
     finish("https://h5.example.com/a");
+    finish("https://h5.example.com/other", true);
     map.onMapEvent({ type: "bMap_open", params: {} });
     page.onBackPress("backbutton");
     post({ currentUrl: "https://h5.example.com/other" });

@@ -36,12 +36,13 @@ function applyErrorFallback(ctx: LoadEventContext): void {
   if (state.onErrorInfo.some((e) => e.errorMsg === PAGE_ERROR)) state.navConfig = errorFallbackNav(ctx.backCommand);
 }
 
-export function onPageStart(ctx: LoadEventContext, { url }: WebViewEventMap["start"]): void {
+export function onPageStart(ctx: LoadEventContext, { url, late }: WebViewEventMap["start"]): void {
   const { state } = ctx;
   if (url) {
     state.pageLifecycleFlags.add(url);
     state.lastStartedUrl = url;
-    if (url !== "about:blank" && !url.includes("ignoreLoading=true") && state.showLoading) ctx.loading.showLoading();
+    // a start learnt after its load has nothing to wait for: showing the overlay then would only flash it
+    if (!late && url !== "about:blank" && !url.includes("ignoreLoading=true") && state.showLoading) ctx.loading.showLoading();
   }
   state.pageDetail = { canGoBack: false, canGoForward: false, url: "" };
 }

@@ -1,8 +1,9 @@
 import { reactive } from "vue";
-import { MAP_PLUGIN_NAME, type MapCallback, type MapLocationResult, type MapPositionModule } from "@/native/wrappers/map-module";
+import { MAP_PLUGIN_NAME, type MapCallback, type MapLocationResult, type MapPositionModule, type MapViewOperations } from "@/native/wrappers/map-module";
 import type { PluginRegistry } from "@/runtime/plugins";
 import { createLogger } from "@/runtime/logger";
 import { answerLater } from "./callback";
+import { distanceMetres, distancePoints } from "./map-geometry";
 
 /**
  * Settings from the page address: `mapLat` and `mapLon` place the phone (default: a point in
@@ -20,10 +21,16 @@ export interface MapStandInState {
   sdkReady: boolean;
   /** Location requests answered so far. */
   locations: number;
+  /** The drawn map: whether it is shown, its centre and zoom, and what is drawn on it. */
+  mapVisible: boolean;
+  center: unknown;
+  zoomLevel: unknown;
+  annotations: unknown[];
+  circles: unknown[];
 }
 
 export interface MapStandIn {
-  module: MapPositionModule;
+  module: MapPositionModule & MapViewOperations;
   state: MapStandInState;
 }
 
@@ -45,7 +52,7 @@ export function mapStandInSettings(search: string): MapStandInSettings {
 }
 
 export function createMapStandIn(settings: MapStandInSettings): MapStandIn {
-  const state = reactive<MapStandInState>({ privacyAgreed: false, sdkReady: false, locations: 0 });
+  const state = reactive<MapStandInState>({ privacyAgreed: false, sdkReady: false, locations: 0, mapVisible: false, center: null, zoomLevel: null, annotations: [], circles: [] });
   const later = (what: string, callback: MapCallback | undefined, value: unknown) => answerLater(logger, what, callback, value);
   const options = (o: unknown) => (typeof o === "object" && o !== null ? (o as Record<string, unknown>) : {});
 
@@ -56,7 +63,12 @@ export function createMapStandIn(settings: MapStandInSettings): MapStandIn {
     return { status: true, lat, lon, latitude: lat, longitude: lon, accuracy: 10, type: options(o).type ?? "gcj02", timestamp: Date.now() };
   };
 
-  const module: MapPositionModule = {
+  const listOf = (o: unknown, key: string): unknown[] => {
+    const v = options(o)[key];
+    return Array.isArray(v) ? v : o === undefined ? [] : [o];
+  };
+
+  const module: MapPositionModule & MapViewOperations = {
     setAgreePrivacy: (o) => void (state.privacyAgreed = options(o).agree === true),
     initMapSDK(callback) {
       state.sdkReady = state.privacyAgreed;
@@ -67,8 +79,30 @@ export function createMapStandIn(settings: MapStandInSettings): MapStandIn {
     start: (o, callback) => later("start", callback, locate(o)),
     stopLocation: () => logger.log("停止定位"),
     openSetting: () => logger.log("打开系统定位设置（演示）"),
-    open: (_o, callback) => later("open", callback, { status: true, type: "open" }),
-    close: () => logger.log("关闭地图"),
+    open: (_o, callback) => {
+      state.mapVisible = true;
+      later("open", callback, { status: true, type: "open" });
+    },
+    close: () => {
+      state.mapVisible = false;
+      state.annotations = [];
+      state.circles = [];
+    },
+    show: () => void (state.mapVisible = true),
+    hide: () => void (state.mapVisible = false),
+    setCenter: (o) => void (state.center = o),
+    setZoomLevel: (o) => void (state.zoomLevel = options(o).zoomLevel ?? o),
+    addCircle: (o) => void state.circles.push(o),
+    removeAnnotations: () => void (state.annotations = []),
+    addAnnotations(o, callback) {
+      const added = listOf(o, "annotations");
+      state.annotations.push(...added);
+      later("addAnnotations", callback, { status: true, count: added.length });
+    },
+    getDistance(o, callback) {
+      const points = distancePoints(o);
+      later("getDistance", callback, points ? { status: true, distance: Math.round(distanceMetres(...points)) } : { status: false, error: "坐标无效" });
+    },
     showUserLocation: () => {},
     getNameFromCoords: (o, callback) =>
       later("getNameFromCoords", callback, { status: true, address: "浙江省杭州市西湖区（演示地址）", ...options(o) }),

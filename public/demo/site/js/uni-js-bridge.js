@@ -18,8 +18,12 @@
   var callbacks = {};
   var seq = 0;
 
+  // where the browser names the embedding origin, only that one of the list is addressed
+  var embedder = location.ancestorOrigins && location.ancestorOrigins.length ? location.ancestorOrigins[0] : null;
+  var parentTargets = embedder ? appOrigins.filter(function (origin) { return origin === embedder; }) : appOrigins;
+
   function toParent(text) {
-    appOrigins.forEach(function (origin) {
+    parentTargets.forEach(function (origin) {
       window.parent.postMessage(text, origin);
     });
   }
@@ -73,6 +77,72 @@
 
   if (!window.__yzHost && window.parent !== window) {
     window.__yzHost = { postMessage: toParent };
+  }
+
+  function report(kind) {
+    if (window.parent === window) return;
+    toParent(JSON.stringify({ __yz_nav__: { kind: kind, url: location.href } }));
+  }
+
+  function watchNavigations() {
+    var history = window.history;
+    var last = location.href;
+    if (!history || typeof history.pushState !== "function") return;
+    ["pushState", "replaceState"].forEach(function (name) {
+      var original = history[name];
+      history[name] = function () {
+        var result = original.apply(this, arguments);
+        last = location.href;
+        report(name === "pushState" ? "push" : "replace");
+        return result;
+      };
+    });
+    function changed() {
+      if (location.href === last) return;
+      last = location.href;
+      report("same");
+    }
+    window.addEventListener("popstate", changed);
+    window.addEventListener("hashchange", changed);
+    report("document");
+  }
+
+  function openThroughApp(url) {
+    var address;
+    try {
+      address = new URL(url, location.href).href;
+    } catch (e) {
+      return console.warn("[UniJsBridge] 无效的地址: " + url);
+    }
+    send("navToPage", { webKitUrl: address }, "");
+  }
+
+  function routeNewWindows() {
+    window.open = function (url, target) {
+      var name = target || "_blank";
+      if (name === "_self") {
+        location.assign(url);
+        return window;
+      }
+      if (name === "_top" || name === "_parent") {
+        console.warn("[UniJsBridge] 网页不能替换应用: " + url);
+        return null;
+      }
+      openThroughApp(url);
+      return null;
+    };
+    if (typeof document.addEventListener !== "function") return;
+    document.addEventListener("click", function (event) {
+      var link = event.target && event.target.closest ? event.target.closest("a[target=_blank]") : null;
+      if (!link || !link.href) return;
+      event.preventDefault();
+      openThroughApp(link.href);
+    });
+  }
+
+  if (window.parent !== window) {
+    watchNavigations();
+    routeNewWindows();
   }
 
   window.UniJsBridge = {

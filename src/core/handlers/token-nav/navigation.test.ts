@@ -85,6 +85,11 @@ describe("navigation handlers", () => {
     expect(navigations()).toEqual([{ kind: "navigateBack", delta: 1 }]);
   });
 
+  it("callOpNav keeps the query of the address a page gives it", () => {
+    call(callOpNav, { type: "h5", data: { webKitUrl: "https://h5.example.com/a?b=1&c=2" } });
+    expect(navigations()).toEqual([{ kind: "navigateTo", url: "/pages/nav-webview/nav-webview?webKitUrl=https%3A%2F%2Fh5.example.com%2Fa%3Fb%3D1%26c%3D2" }]);
+  });
+
   it.each([
     { top: "/pages/nav-webview-tabbar/nav-webview", registers: 1 },
     { top: "/pages/index/index", registers: 0 },
