@@ -1,4 +1,5 @@
-import "vant/lib/index.css";
+// the kit's base sheet first; each component brings its own styles with its import
+import "vant/es/style/base.css";
 import { createPinia } from "pinia";
 import { createApp, h, ref } from "vue";
 import App from "@/App.vue";
