@@ -3,10 +3,15 @@ import vue from "@vitejs/plugin-vue";
 import { defineConfig } from "vite";
 import { demoPlatform } from "./demo/platform/plugin.ts";
 import { logLines } from "./tools/log-lines.ts";
+import { firstScreenPreload } from "./tools/first-screen-preload.ts";
 import { vantStyles } from "./tools/vant-styles.ts";
 
+// the entry page with what it draws at once (the header's notice bar); the module kinds of the home
+// answer are asked for by the shell as it starts, beside the first requests
+const FIRST_SCREEN = /\/src\/(pages\/index\/index|components\/xh-index-notice-bar\/xh-index-notice-bar)\.vue$/;
+
 export default defineConfig({
-  plugins: [logLines(), vantStyles(), vue(), demoPlatform()],
+  plugins: [logLines(), vantStyles(), vue(), demoPlatform(), firstScreenPreload(FIRST_SCREEN)],
   resolve: { alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) } },
   server: { host: "127.0.0.1", port: 5173 },
   preview: { host: "127.0.0.1", port: 4173 },

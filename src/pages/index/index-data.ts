@@ -4,6 +4,7 @@ import { useAppStore } from "@/stores/app";
 import { usePlatformStore } from "@/stores/platform";
 import { getIndexPage, type HttpAnswer } from "@/utils/http";
 import { isHttpFailure } from "@/utils/http/types";
+import { afterFirstScreen } from "@/utils/first-screen";
 import { toast } from "@/utils/toast";
 import { initTabbarBadge } from "./badge";
 import type { HomeState } from "./home-state";
@@ -84,5 +85,5 @@ export async function getIndexData(state: HomeState, flags: IndexRequestFlags, t
   if (flags.checkUpdate && !partial) checkAppUpdate(state);
   runtime().ui.hideLoading();
   state.pageFilterModel = {};
-  if (!isZikao()) void initTabbarBadge();
+  if (!isZikao()) afterFirstScreen(() => void initTabbarBadge());
 }

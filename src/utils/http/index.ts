@@ -6,6 +6,8 @@ import { DIALOG_CODE, openServerDialog } from "./dialog";
 import { endSignIn, handleLoginState, relaunchLogin, TOKEN_EXPIRED } from "./login-state";
 import { buildMultipart, MultipartValueError } from "./multipart";
 import { renewAccessToken } from "./renewal";
+import { isFirstScreenDrawn } from "@/utils/first-screen";
+import { sharePending } from "./share-pending";
 import type { HttpAnswer, HttpFailure } from "./types";
 
 const logger = createLogger("utils/http/index.ts");
@@ -62,8 +64,17 @@ http.axios.interceptors.response.use(
   },
 );
 
-/** Home modules and the tab list; an absent filter asks for everything. */
-export const getIndexPage = (filter?: Record<string, unknown>) => http.post("/index", filter ?? {});
+// the start-up's tab list and the home page's first load ask for the same full answer: until the
+// first screen is drawn, one answer serves both
+const fullIndexPage = sharePending(
+  () => http.post("/index", {}),
+  (answer) => ({ ...answer, data: structuredClone(answer.data) }),
+  () => !isFirstScreenDrawn(),
+);
+
+/** Home modules and the tab list; an absent or empty filter asks for everything. */
+export const getIndexPage = (filter?: Record<string, unknown>) =>
+  !filter || Object.keys(filter).length === 0 ? fullIndexPage() : http.post("/index", filter);
 export const getNoticeInfo = () => http.get("/getNoticeInfo");
 export const getSiteInfo = () => http.get("/site/info");
 export const getLatestLearnCourse = () => http.get("/student/getLatestLearnCourse");
