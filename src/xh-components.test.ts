@@ -18,20 +18,25 @@ describe("registerXhComponents", () => {
 });
 
 describe("preloadXhComponents", () => {
-  it("starts the loads of the named components only, and a failed one stays quiet", async () => {
+  it("loads the named components once, ready for their first drawing; a failed one stays quiet", async () => {
     const started: string[] = [];
     const load = (name: string, fails = false) => async () => {
       started.push(name);
       if (fails) throw new Error("offline");
-      return { default: {} };
+      return { __esModule: true, default: { name } };
     };
-    const names = preloadXhComponents(["xh-list-card-a", "xh-swiper-grid-a", "xh-missing"], {
+    const app = createApp({});
+    registerXhComponents(app, {
       "./components/xh-list-card-a/xh-list-card-a.vue": load("card"),
       "./components/xh-swiper-grid-a/xh-swiper-grid-a.vue": load("grid", true),
       "./components/xh-login-type/xh-login-type.vue": load("login"),
     });
-    await Promise.resolve();
+    const names = preloadXhComponents(app, ["xh-list-card-a", "xh-swiper-grid-a", "xh-missing"]);
+    await new Promise((r) => setTimeout(r));
     expect(names).toEqual(["xh-list-card-a", "xh-swiper-grid-a"]);
     expect(started).toEqual(["card", "grid"]);
+    const resolved = (name: string) => (app.component(name) as { __asyncResolved?: unknown }).__asyncResolved;
+    expect(resolved("xh-list-card-a")).toEqual({ name: "card" });
+    expect(resolved("xh-login-type")).toBeUndefined();
   });
 });

@@ -6,16 +6,20 @@ const FILES: Record<string, Loader> = import.meta.glob("./components/xh-*/xh-*.v
 
 const nameOf = (file: string) => /^\.\/components\/(xh-[^/]+)\/\1\.vue$/.exec(file)?.[1];
 
+interface AsyncWrapper {
+  __asyncLoader?: () => Promise<unknown>;
+}
+
 /**
- * Starts loading the named components now, so a screen that will draw them finds them loaded; a
- * failed load is reported by the drawing, not here. Answers the names it started.
+ * Loads the named components of `app` now, so a screen that draws them later finds them ready and
+ * draws them in its first pass. A failed load is reported by the drawing, not here. Answers the
+ * names it started.
  */
-export function preloadXhComponents(names: readonly string[], files: Record<string, Loader> = FILES): string[] {
-  const wanted = new Set(names);
+export function preloadXhComponents(app: App, names: readonly string[]): string[] {
   const started: string[] = [];
-  for (const [file, load] of Object.entries(files)) {
-    const name = nameOf(file);
-    if (!name || !wanted.has(name)) continue;
+  for (const name of names) {
+    const load = (app.component(name) as AsyncWrapper | undefined)?.__asyncLoader;
+    if (!load) continue;
     load().catch(() => {});
     started.push(name);
   }

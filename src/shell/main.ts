@@ -70,5 +70,5 @@ async function start() {
 }
 
 // the module kinds the entry page can draw load beside its first requests, not after their answer
-preloadXhComponents(Object.values(HOME_MODULE_COMPONENTS));
+preloadXhComponents(root, Object.values(HOME_MODULE_COMPONENTS));
 void start();
