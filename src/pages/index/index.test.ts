@@ -149,12 +149,12 @@ describe("home page: work held for the first screen", () => {
 
   it("asks for the update check, the widget's course and the badge only once its first answer is drawn", async () => {
     signInUser();
-    let answerIndex: (a: unknown) => void = () => {};
+    let answerIndex: (a: Awaited<ReturnType<typeof getIndexPage>>) => void = () => {};
     vi.mocked(getIndexPage).mockReturnValue(new Promise((resolve) => (answerIndex = resolve)) as ReturnType<typeof getIndexPage>);
     await openHome();
     const held = () => ({ update: vi.mocked(checkForUpdates).mock.calls.length, course: vi.mocked(getLatestLearnCourse).mock.calls.length, badge: vi.mocked(getMessageTypeList).mock.calls.length });
     expect(held()).toEqual({ update: 0, course: 0, badge: 0 });
-    answerIndex(answer({ index: [mod("xh-list-card-a", { lists: [] })] }));
+    answerIndex(answer({ index: [mod("xh-list-card-a", { lists: [] })] }) as Awaited<ReturnType<typeof getIndexPage>>);
     await flushPromises();
     expect(isFirstScreenDrawn()).toBe(false);
     await vi.advanceTimersByTimeAsync(50);
