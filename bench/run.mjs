@@ -90,8 +90,9 @@ try {
   const home = [];
   const bare = [];
   const firstScreen = [];
+  // a module counts once its component has drawn into its card, not when the empty card appears
   for (let i = 0; i < runs; i++) {
-    home.push(await measure(`${origin(app)}/`, "[data-module]", await signedInStorage(origin(app)), i === 0 ? firstScreen : undefined));
+    home.push(await measure(`${origin(app)}/`, "[data-module] > *", await signedInStorage(origin(app)), i === 0 ? firstScreen : undefined));
     bare.push(await measure(`${origin(floor)}/`, "[data-bench-painted]"));
   }
   const coldRatio = stats(home).median / stats(bare).median;
