@@ -1,12 +1,13 @@
 // Start-up benchmark: a signed-in cold start to the first home module painted, against a bare page
 // of the same Vue and Vant, in headless chromium; then the bytes of the initial load.
-import { readFileSync, statSync } from "node:fs";
+import { existsSync, readFileSync, statSync } from "node:fs";
 import { join } from "node:path";
-import { fileURLToPath } from "node:url";
+import { fileURLToPath, pathToFileURL } from "node:url";
 import { gzipSync } from "node:zlib";
 import vue from "@vitejs/plugin-vue";
 import { chromium } from "playwright-core";
 import { build, preview, runnerImport } from "vite";
+import { firstLoadPackages, packageSizes } from "./packages.mjs";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 const floorRoot = join(root, "bench/floor");
@@ -27,7 +28,8 @@ if (!executablePath) {
 // loading the helper above leaves NODE_ENV at "development", which would build Vue's development code
 process.env.NODE_ENV = "production";
 // always the current sources: a stale dist/ would measure old code
-await build({ root, logLevel: "warn" });
+const packages = firstLoadPackages();
+await build({ root, logLevel: "warn", plugins: [packages.plugin] });
 await build({ root: floorRoot, configFile: false, plugins: [vue()], logLevel: "warn", build: { outDir: floorOut, emptyOutDir: true } });
 
 const serve = (options) => preview({ logLevel: "warn", ...options, preview: { host: "127.0.0.1", port: 0, open: false } });
@@ -58,7 +60,7 @@ async function signedInStorage(base) {
   };
 }
 
-async function measure(url, selector, storage) {
+async function measure(url, selector, storage, fetched) {
   const context = await browser.newContext({ viewport: { width: 430, height: 900 } });
   if (storage) {
     await context.addInitScript((entries) => {
@@ -67,9 +69,11 @@ async function measure(url, selector, storage) {
   }
   await context.addInitScript(PAINT_PROBE, selector);
   const page = await context.newPage();
+  if (fetched) page.on("request", (r) => fetched.push(new URL(r.url()).pathname));
   await page.goto(url);
   await page.waitForFunction(() => typeof window.__benchPainted === "number", null, { timeout: 30_000 });
   const ms = await page.evaluate(() => window.__benchPainted);
+  if (fetched) fetched.splice(0, fetched.length, ...(await page.evaluate(() => performance.getEntriesByType("resource").filter((e) => e.startTime < window.__benchPainted).map((e) => new URL(e.name).pathname))));
   await context.close();
   return ms;
 }
@@ -85,13 +89,17 @@ const fmt = (s) =>
 try {
   const home = [];
   const bare = [];
+  const firstScreen = [];
+  // a module counts once its component has drawn into its card, not when the empty card appears
   for (let i = 0; i < runs; i++) {
-    home.push(await measure(`${origin(app)}/`, "[data-module]", await signedInStorage(origin(app))));
+    home.push(await measure(`${origin(app)}/`, "[data-module] > *", await signedInStorage(origin(app)), i === 0 ? firstScreen : undefined));
     bare.push(await measure(`${origin(floor)}/`, "[data-bench-painted]"));
   }
+  const coldRatio = stats(home).median / stats(bare).median;
   console.log(`\nCold start, ${runs} runs each (headless chromium, production build, demo platform)`);
   console.log(`  signed-in start → first home module painted: ${fmt(stats(home))}`);
   console.log(`  bare Vue + Vant page (floor):                ${fmt(stats(bare))}`);
+  console.log(`  ratio of the medians: ${coldRatio.toFixed(2)}x`);
 
   const html = readFileSync(join(root, "dist/index.html"), "utf8");
   const assets = [...html.matchAll(/(?:src|href)="(\/assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1]);
@@ -105,7 +113,24 @@ try {
   const kb = (n) => `${(n / 1024).toFixed(1)} KiB`;
   console.log(`\nInitial load (dist/index.html's scripts, preloads and styles)`);
   console.log(`  JS : ${kb(totals.js.raw)} raw, ${kb(totals.js.gzip)} gzip`);
-  console.log(`  CSS: ${kb(totals.css.raw)} raw, ${kb(totals.css.gzip)} gzip\n`);
+  console.log(`  CSS: ${kb(totals.css.raw)} raw, ${kb(totals.css.gzip)} gzip`);
+  const screenFiles = [...new Set(firstScreen)].filter((p) => /^\/assets\/.+\.(js|css)$/.test(p));
+  const screenGzip = screenFiles.reduce((n, p) => n + gzipSync(readFileSync(join(root, "dist", p))).length, 0);
+  const late = screenFiles.filter((p) => !assets.includes(p)).length;
+  console.log(`  all scripts and styles fetched before the first module painted: ${screenFiles.length} files, ${kb(screenGzip)} gzip (${late} beyond the page's own list)`);
+
+  let bridge = "n/a";
+  if (existsSync(join(root, "bench/bridge.mjs"))) {
+    const { benchBridge } = await import(pathToFileURL(join(root, "bench/bridge.mjs")).href);
+    const { ratio } = await benchBridge({ browser, origin: origin(app) });
+    bridge = Number(ratio).toFixed(2) + "x";
+  }
+
+  console.log(`\nBiggest packages of the first load (each minified and gzipped alone)`);
+  const scripts = [...new Set(assets)].filter((a) => a.endsWith(".js")).map((a) => a.replace(/^\//, ""));
+  for (const { name, gzip } of packageSizes(packages.groupsOf(scripts)).slice(0, 12)) console.log(`  ${name.padEnd(24)} ${gzip.toFixed(1)} KiB`);
+  const initial = (totals.js.gzip + totals.css.gzip) / 1024;
+  console.log(`\nbench: cold start ${coldRatio.toFixed(2)}x floor; initial ${initial.toFixed(1)} KiB gzip; bridge ${bridge} raw`);
 } finally {
   await browser.close();
   await app.close();

@@ -22,6 +22,8 @@ export interface OpenOptions {
   storage?: Record<string, unknown>;
   /** A desktop-sized window shows the shell's device panel beside the phone. */
   viewport?: { width: number; height: number };
+  /** Called with the page before it navigates, e.g. to follow its requests from the first one. */
+  beforeStart?: (page: Page) => void;
 }
 
 /** Opens the app in a fresh browser profile, e.g. `openApp("?device=ios&debug=1")`. */
@@ -43,6 +45,7 @@ export async function openApp(query = "", options: OpenOptions = {}): Promise<Ap
   page.on("console", (m) => void (m.type() === "error" && errors.push(m.text())));
   page.on("pageerror", (e) => void errors.push(String(e)));
   open.push({ context, errors });
+  options.beforeStart?.(page);
   await page.goto(`${baseURL}/${query}`);
   const frame = page.locator("#phone-frame");
   await frame.waitFor();

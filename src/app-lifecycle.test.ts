@@ -3,7 +3,9 @@ import { addLogSink, type LogRecord } from "@/runtime/logger";
 import { useAppStore } from "@/stores/app";
 import { hidden, openPage, ROUTES, signIn, tab } from "@/stores/tabbar-fixtures";
 import { useFakeApp } from "@/test-utils/fake-app";
-import { LIFECYCLE_EVENT, onHide, onLaunch, onShow } from "./app-lifecycle";
+import { firstScreenDrawn, resetFirstScreen } from "@/utils/first-screen";
+import { checkForUpdates } from "@/utils/update";
+import { FIRST_SCREEN_WAIT_MS, LIFECYCLE_EVENT, onHide, onLaunch, onShow } from "./app-lifecycle";
 
 vi.mock("@/utils/update", () => ({ checkForUpdates: vi.fn() }));
 vi.mock("@/utils/http", async (original) => ({
@@ -151,5 +153,23 @@ describe("show and hide", () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(apply).toHaveBeenCalledWith(false, "App-onShow");
     expect(app.rt.system.getLaunchArgument()).toBe("");
+  });
+});
+
+describe("work held for the first screen", () => {
+  beforeEach(() => resetFirstScreen());
+
+  it.each([
+    { title: "the first screen is drawn", act: () => firstScreenDrawn(), wait: 1000 },
+    { title: "no page says so within the wait", act: () => {}, wait: FIRST_SCREEN_WAIT_MS },
+  ])("the launch's update check goes out once $title", async ({ act, wait }) => {
+    const check = vi.mocked(checkForUpdates);
+    check.mockClear();
+    onLaunch();
+    await vi.advanceTimersByTimeAsync(wait - 1);
+    expect(check).not.toHaveBeenCalled();
+    act();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(check).toHaveBeenCalledTimes(1);
   });
 });

@@ -8,12 +8,15 @@ import { useSearchStore } from "@/stores/search";
 import { dropUnusableStoredState } from "@/stores/stored-state";
 import { useUserStore } from "@/stores/user";
 import { CURRENT_WEBVIEW_URL } from "@/utils/opnav";
+import { afterFirstScreen, firstScreenDrawn } from "@/utils/first-screen";
 import { checkForUpdates } from "@/utils/update";
 
 const logger = createLogger("app-lifecycle.ts");
 
 export const LIFECYCLE_EVENT = "onApplicationLifecycleListener";
 const SHOW_TAG = "App-onShow";
+/** Work held for the first screen runs by then even when no page says it has drawn. */
+export const FIRST_SCREEN_WAIT_MS = 5000;
 
 const isPushLaunch = (argument: string) => argument !== "" && argument !== "undefined";
 
@@ -71,7 +74,8 @@ export function onLaunch(): void {
   useUserStore().init();
   useAsyncListenerNoticeStore().register();
   installCapabilityWrappers();
-  void checkForUpdates();
+  afterFirstScreen(() => void checkForUpdates());
+  rt.clock.setTimeout(firstScreenDrawn, FIRST_SCREEN_WAIT_MS);
 }
 
 const topRoute = () => runtime().pages.top()?.route;

@@ -1,6 +1,8 @@
-import { setTabListFetch } from "./stores/tab-list-source";
 import fc from "fast-check";
+import { beforeEach } from "vitest";
+import { setTabListFetch } from "./stores/tab-list-source";
 import { setConsoleLogging } from "./runtime/logger";
+import { firstScreenDrawn } from "./utils/first-screen";
 
 // Log lines stay out of test output; tests that care capture them with addLogSink.
 setConsoleLogging(false);
@@ -14,3 +16,6 @@ fc.configureGlobal({
   ...(Number.isInteger(seed) ? { seed, path: process.env.FC_PATH } : {}),
   numRuns: 100,
 });
+
+// most tests start past the first screen; the tests of the start-up order reset it themselves
+beforeEach(() => firstScreenDrawn());

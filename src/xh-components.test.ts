@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { createApp } from "vue";
-import { registerXhComponents } from "./xh-components";
+import { preloadXhComponents, registerXhComponents } from "./xh-components";
 
 describe("registerXhComponents", () => {
   it("registers a component only when its file is named like its folder", () => {
@@ -14,5 +14,29 @@ describe("registerXhComponents", () => {
     expect(names).toEqual(["xh-login-type", "xh-index-notice-bar"]);
     expect(app.component("xh-login-type")).toBeDefined();
     expect(app.component("xh-other")).toBeUndefined();
+  });
+});
+
+describe("preloadXhComponents", () => {
+  it("loads the named components once, ready for their first drawing; a failed one stays quiet", async () => {
+    const started: string[] = [];
+    const load = (name: string, fails = false) => async () => {
+      started.push(name);
+      if (fails) throw new Error("offline");
+      return { __esModule: true, default: { name } };
+    };
+    const app = createApp({});
+    registerXhComponents(app, {
+      "./components/xh-list-card-a/xh-list-card-a.vue": load("card"),
+      "./components/xh-swiper-grid-a/xh-swiper-grid-a.vue": load("grid", true),
+      "./components/xh-login-type/xh-login-type.vue": load("login"),
+    });
+    const names = preloadXhComponents(app, ["xh-list-card-a", "xh-swiper-grid-a", "xh-missing"]);
+    await new Promise((r) => setTimeout(r));
+    expect(names).toEqual(["xh-list-card-a", "xh-swiper-grid-a"]);
+    expect(started).toEqual(["card", "grid"]);
+    const resolved = (name: string) => (app.component(name) as { __asyncResolved?: unknown }).__asyncResolved;
+    expect(resolved("xh-list-card-a")).toEqual({ name: "card" });
+    expect(resolved("xh-login-type")).toBeUndefined();
   });
 });

@@ -27,7 +27,17 @@ function isSecretKey(key: string, extra: ReadonlySet<string>): boolean {
   return SECRET_KEYS.has(k) || extra.has(k) || k.includes("secret");
 }
 
+// a text can only hold a secret pair when it names a secret key; most log texts name none
+const namesSecretKey = (text: string, extra: ReadonlySet<string>): boolean => {
+  const lower = text.toLowerCase();
+  if (lower.includes("secret")) return true;
+  for (const key of SECRET_KEYS) if (lower.includes(key)) return true;
+  for (const key of extra) if (lower.includes(key)) return true;
+  return false;
+};
+
 function redactText(text: string, extra: ReadonlySet<string>): string {
+  if (!namesSecretKey(text, extra)) return text;
   const mask = (m: string, key: string, head: string) => (isSecretKey(key, extra) ? head + MASK : m);
   // Every pattern starts a key only where no key letter precedes it, so each run of letters is
   // tried once: the work stays linear in the text's length.

@@ -1,6 +1,5 @@
 import { closeToast, Field, showDialog, showToast as vantToast, type DialogMessage, type ToastOptions as VantToastOptions } from "vant";
 // the overlays must look right whatever else the shell loads; the same sheet loaded twice is one module
-import "vant/lib/index.css";
 import { createApp, h, ref } from "vue";
 import ActionSheetHost from "./ActionSheetHost.vue";
 import { createSerialQueue } from "./serial-queue";

@@ -1,4 +1,5 @@
-import "vant/lib/index.css";
+// the kit's base sheet first; each component brings its own styles with its import
+import "vant/es/style/base.css";
 import { createPinia } from "pinia";
 import { createApp, h, ref } from "vue";
 import App from "@/App.vue";
@@ -10,7 +11,8 @@ import { createMemoryBacking, type StorageBacking } from "@/runtime/storage";
 import { http } from "@/utils/http";
 import { simpleHttp } from "@/utils/http/simple-http";
 import { installCommonUtils, installStoreRequests } from "@/utils/install";
-import { registerXhComponents } from "@/xh-components";
+import { HOME_MODULE_COMPONENTS } from "@/components/home-modules";
+import { preloadXhComponents, registerXhComponents } from "@/xh-components";
 import { composeRuntime } from "./compose";
 import Shell from "./Shell.vue";
 import { assetUrl } from "./static-assets";
@@ -68,4 +70,6 @@ async function start() {
   if (document.visibilityState === "hidden") await lifecycle.hide();
 }
 
+// the module kinds the entry page can draw load beside its first requests, not after their answer
+preloadXhComponents(root, Object.values(HOME_MODULE_COMPONENTS));
 void start();

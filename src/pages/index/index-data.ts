@@ -6,6 +6,7 @@ import { getIndexPage, type HttpAnswer } from "@/utils/http";
 import { FIRST_SCREEN_TIMEOUT_MS, isHttpFailure } from "@/utils/http/types";
 import { usableEntries } from "@/utils/list-entries";
 import { isRecord } from "@/stores/persist";
+import { afterFirstScreen } from "@/utils/first-screen";
 import { toast } from "@/utils/toast";
 import { COURSE_FIELDS } from "@/components/xh-list-card-a/course-card";
 import { initTabbarBadge } from "./badge";
@@ -92,5 +93,5 @@ export async function getIndexData(state: HomeState, flags: IndexRequestFlags, t
   if (flags.checkUpdate && !partial) checkAppUpdate(state);
   runtime().ui.hideLoading();
   state.pageFilterModel = {};
-  if (!isZikao()) void initTabbarBadge();
+  if (!isZikao()) afterFirstScreen(() => void initTabbarBadge());
 }

@@ -6,6 +6,8 @@ import { useFakeApp } from "@/test-utils/fake-app";
 import { mountPage } from "@/test-utils/mount-page";
 import { getIndexPage, getLatestLearnCourse, getSiteInfo } from "@/utils/http";
 import { getMessageTypeList } from "@/utils/http/messages";
+import { isFirstScreenDrawn, resetFirstScreen } from "@/utils/first-screen";
+import { checkForUpdates } from "@/utils/update";
 import { answer, mod, signInUser, tab } from "./home-fixtures";
 import IndexPage from "./index.vue";
 import { REFRESH_EVENT } from "./types";
@@ -139,5 +141,29 @@ describe("home page", () => {
     await scroller.trigger("scroll");
     await vi.advanceTimersByTimeAsync(100);
     expect(wrapper.find(".home__back-top").exists()).toBe(false);
+  });
+});
+
+describe("home page: work held for the first screen", () => {
+  beforeEach(() => resetFirstScreen());
+
+  it("asks for the update check, the widget's course and the badge only once its first answer is drawn", async () => {
+    signInUser();
+    let answerIndex: (a: Awaited<ReturnType<typeof getIndexPage>>) => void = () => {};
+    vi.mocked(getIndexPage).mockReturnValue(new Promise((resolve) => (answerIndex = resolve)) as ReturnType<typeof getIndexPage>);
+    await openHome();
+    const held = () => ({ update: vi.mocked(checkForUpdates).mock.calls.length, course: vi.mocked(getLatestLearnCourse).mock.calls.length, badge: vi.mocked(getMessageTypeList).mock.calls.length });
+    expect(held()).toEqual({ update: 0, course: 0, badge: 0 });
+    answerIndex(answer({ index: [mod("xh-list-card-a", { lists: [] })] }) as Awaited<ReturnType<typeof getIndexPage>>);
+    await flushPromises();
+    expect(isFirstScreenDrawn()).toBe(false);
+    await vi.advanceTimersByTimeAsync(50);
+    expect(isFirstScreenDrawn()).toBe(true);
+    expect(held()).toEqual({ update: 1, course: 1, badge: 1 });
+  });
+
+  it("holds nothing back for a user who is sent elsewhere first", async () => {
+    await openHome();
+    expect(isFirstScreenDrawn()).toBe(true);
   });
 });

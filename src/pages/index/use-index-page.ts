@@ -1,9 +1,11 @@
-import { nextTick } from "vue";
+import { nextTick, watch } from "vue";
 import { runtime } from "@/runtime";
 import { createLogger } from "@/runtime/logger";
 import { onHide, onLoad, onShow, onUnload } from "@/runtime/page-hooks";
+import { afterNextPaint } from "@/runtime/paint";
 import { getApp } from "@/app-globals";
 import { useAppStore } from "@/stores/app";
+import { afterFirstScreen, firstScreenDrawn } from "@/utils/first-screen";
 import { checkForUpdates } from "@/utils/update";
 import { actOnEntry, judgeEntry } from "./entry-checks";
 import { createHomeState, type HomeState } from "./home-state";
@@ -48,7 +50,8 @@ export function createHomePage(state: HomeState, timers: PageTimers) {
   const raiseRefresh = (types: Set<string>) => runtime().events.emit(REFRESH_EVENT, { includes: [...types] });
 
   function load(): void {
-    if (!actOnEntry(judgeEntry())) return;
+    // a user who is not ready sees another page first: nothing here holds back
+    if (!actOnEntry(judgeEntry())) return firstScreenDrawn();
     void loadSiteInfo(state);
     if (!isZikao()) confirmStuMobile(state);
     const withCache = cached();
@@ -65,8 +68,10 @@ export function createHomePage(state: HomeState, timers: PageTimers) {
     if (state.hasShow) raiseRefresh(state.refreshIndexModel.onShow);
     state.hasShow = true;
     if (judgeEntry() !== "ready") return;
-    checkForUpdates().catch((e: unknown) => logger.warn("检查更新失败", e));
-    void refreshLatestCourse();
+    afterFirstScreen(() => {
+      checkForUpdates().catch((e: unknown) => logger.warn("检查更新失败", e));
+      void refreshLatestCourse();
+    });
     if (cached()) {
       timers.after(SHOW_VISIBILITY_DELAY_MS, () => {
         if (!useAppStore().tabbarApplying) ensureTabbarVisible(timers);
@@ -108,6 +113,15 @@ export function createHomePage(state: HomeState, timers: PageTimers) {
 export function useIndexPage() {
   const state = createHomeState();
   const page = createHomePage(state, createPageTimers());
+  // the first answer drawn (modules, or the error view) is the first screen
+  const stop = watch(
+    () => state.loadingStatus !== "loading",
+    (settled) => {
+      if (!settled) return;
+      stop();
+      void nextTick(() => afterNextPaint(firstScreenDrawn));
+    },
+  );
   onLoad(page.load);
   onShow(page.show);
   onHide(page.hide);

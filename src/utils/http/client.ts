@@ -52,6 +52,9 @@ export function createHttpClient(): HttpClient {
     responseType: "text",
     transformResponse: [parseBody],
     validateStatus: (status) => status >= 200 && status < 300,
+    // requests carry their token in a header, never a cookie: no cookie is read for an XSRF header
+    withXSRFToken: false,
+    xsrfCookieName: "",
   });
   const request = <T>(config: RequestConfig) => {
     const base = currentHttpBaseConfig();

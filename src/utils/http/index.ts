@@ -7,6 +7,8 @@ import { DIALOG_CODE, openServerDialog } from "./dialog";
 import { endSignIn, handleLoginState, relaunchLogin, TOKEN_EXPIRED } from "./login-state";
 import { buildMultipart, MultipartValueError } from "./multipart";
 import { nextRequestNumber, renewAccessToken } from "./renewal";
+import { isFirstScreenDrawn } from "@/utils/first-screen";
+import { sharePending } from "./share-pending";
 import type { HttpAnswer, HttpFailure, RequestOptions } from "./types";
 
 const logger = createLogger("utils/http/index.ts");
@@ -69,8 +71,17 @@ http.axios.interceptors.response.use(
   },
 );
 
-/** Home modules and the tab list; an absent filter asks for everything. */
-export const getIndexPage = <T = unknown>(filter?: Record<string, unknown>, options?: RequestOptions) => http.post<T>("/index", filter ?? {}, options);
+// the start-up's tab list and the home page's first load ask for the same full answer: until the
+// first screen is drawn, one answer serves both
+const fullIndexPage = sharePending(
+  (options?: RequestOptions) => http.post("/index", {}, options),
+  (answer) => ({ ...answer, data: structuredClone(answer.data) }),
+  () => !isFirstScreenDrawn(),
+);
+
+/** Home modules and the tab list; an absent or empty filter asks for everything. */
+export const getIndexPage = <T = unknown>(filter?: Record<string, unknown>, options?: RequestOptions) =>
+  (!filter || Object.keys(filter).length === 0 ? fullIndexPage(options) : http.post("/index", filter, options)) as Promise<HttpAnswer<T>>;
 export const getNoticeInfo = () => http.get("/getNoticeInfo");
 export const getSiteInfo = <T = unknown>() => http.get<T>("/site/info");
 export const getLatestLearnCourse = () => http.get("/student/getLatestLearnCourse");

@@ -105,3 +105,14 @@ describe("the once-a-day rule", () => {
     expect(fx.rt.overlays.state.views.map((v) => v.id)).toEqual(["maskLayer", "popupView"]);
   });
 });
+
+describe("checkForUpdates: checks that meet", () => {
+  it("a check asked while one runs joins it: each descriptor is read once", async () => {
+    fx.serve(FULL, descriptor({ curAppVersion: "3.4.2" }));
+    fx.serve("XHWGT", descriptor({ curAppVersion: "3040200" }));
+    await Promise.all([checkForUpdates(), checkForUpdates()]);
+    expect(fx.requested).toEqual([`${SOFT}/${FULL}/index.htm`, `${SOFT}/XHWGT/index.htm`]);
+    await checkForUpdates();
+    expect(fx.requested).toHaveLength(4);
+  });
+});

@@ -59,11 +59,16 @@ async function check(): Promise<void> {
   await checkWidgetUpdate();
 }
 
-/** Looks for a newer app or content package in the background; never throws. */
-export async function checkForUpdates(): Promise<void> {
-  try {
-    await check();
-  } catch (e) {
-    logger.error("检查更新异常", e);
-  }
+let running: Promise<void> | null = null;
+
+/**
+ * Looks for a newer app or content package in the background; never throws. A call while a check
+ * runs joins it: the launch and the home page's first show ask at the same moment, and one answer
+ * serves both.
+ */
+export function checkForUpdates(): Promise<void> {
+  running ??= check()
+    .catch((e: unknown) => logger.error("检查更新异常", e))
+    .finally(() => (running = null));
+  return running;
 }
