@@ -102,7 +102,7 @@ async function runCase(browser, origin, siteOrigin) {
     const raw = [];
     const size = CALLS / BLOCKS;
     for (let b = 0; b < BLOCKS; b++) {
-        bridge.push(...(await frame.evaluate(([n, g]) => window.benchBridge(n, g), [size, GROUP])));
+      bridge.push(...(await frame.evaluate(([n, g]) => window.benchBridge(n, g), [size, GROUP])));
       raw.push(...(await frame.evaluate(([n, g]) => window.benchRaw(n, g), [size, GROUP])));
     }
     const after = { app: await footprint(appSession), page: await footprint(pageSession) };

@@ -73,7 +73,17 @@ async function measure(url, selector, storage, fetched) {
   await page.goto(url);
   await page.waitForFunction(() => typeof window.__benchPainted === "number", null, { timeout: 30_000 });
   const ms = await page.evaluate(() => window.__benchPainted);
-  if (fetched) fetched.splice(0, fetched.length, ...(await page.evaluate(() => performance.getEntriesByType("resource").filter((e) => e.startTime < window.__benchPainted).map((e) => new URL(e.name).pathname))));
+  if (fetched)
+    fetched.splice(
+      0,
+      fetched.length,
+      ...(await page.evaluate(() =>
+        performance
+          .getEntriesByType("resource")
+          .filter((e) => e.startTime < window.__benchPainted)
+          .map((e) => new URL(e.name).pathname),
+      )),
+    );
   await context.close();
   return ms;
 }
@@ -83,8 +93,7 @@ const stats = (values) => {
   const at = (q) => sorted[Math.min(sorted.length - 1, Math.floor(q * (sorted.length - 1) + 0.5))];
   return { median: at(0.5), p25: at(0.25), p75: at(0.75), min: sorted[0], max: sorted[sorted.length - 1] };
 };
-const fmt = (s) =>
-  `median ${s.median.toFixed(0)} ms   IQR ${s.p25.toFixed(0)}–${s.p75.toFixed(0)} ms   range ${s.min.toFixed(0)}–${s.max.toFixed(0)} ms`;
+const fmt = (s) => `median ${s.median.toFixed(0)} ms   IQR ${s.p25.toFixed(0)}–${s.p75.toFixed(0)} ms   range ${s.min.toFixed(0)}–${s.max.toFixed(0)} ms`;
 
 try {
   const home = [];
@@ -117,7 +126,9 @@ try {
   const screenFiles = [...new Set(firstScreen)].filter((p) => /^\/assets\/.+\.(js|css)$/.test(p));
   const screenGzip = screenFiles.reduce((n, p) => n + gzipSync(readFileSync(join(root, "dist", p))).length, 0);
   const late = screenFiles.filter((p) => !assets.includes(p)).length;
-  console.log(`  all scripts and styles fetched before the first module painted: ${screenFiles.length} files, ${kb(screenGzip)} gzip (${late} beyond the page's own list)`);
+  console.log(
+    `  all scripts and styles fetched before the first module painted: ${screenFiles.length} files, ${kb(screenGzip)} gzip (${late} beyond the page's own list)`,
+  );
 
   let bridge = "n/a";
   if (existsSync(join(root, "bench/bridge.mjs"))) {

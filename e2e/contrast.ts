@@ -34,7 +34,10 @@ function luminance([r, g, b]: Rgba): number {
  * possibly translucent, over white), with the text's opacity applied.
  */
 export function contrastRatio(color: string, layers: string | string[], opacity = 1): number {
-  const back = [layers].flat().map(parseColor).reduceRight<Rgba>((below, top) => over(top, below), [255, 255, 255, 1]);
+  const back = [layers]
+    .flat()
+    .map(parseColor)
+    .reduceRight<Rgba>((below, top) => over(top, below), [255, 255, 255, 1]);
   const fore = parseColor(color);
   const seen = over([fore[0], fore[1], fore[2], fore[3] * opacity], back);
   const [hi, lo] = [luminance(seen), luminance(back)].sort((x, y) => y - x);

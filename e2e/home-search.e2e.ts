@@ -58,7 +58,9 @@ describe("search page", () => {
     for (let time = 1; time <= 3; time++) {
       await openSearch(app);
       await expect
-        .poll(() => app.page.evaluate(() => document.activeElement?.closest('[data-test="search-box"]') !== null && document.activeElement?.tagName === "INPUT"))
+        .poll(() =>
+          app.page.evaluate(() => document.activeElement?.closest('[data-test="search-box"]') !== null && document.activeElement?.tagName === "INPUT"),
+        )
         .toBe(true);
       await app.page.locator('[data-test="back-key"]').click();
       await expect.poll(() => topRoute(app)).toBe("pages/index/index");
@@ -124,7 +126,17 @@ describe("home page with broken list entries", () => {
       await route.fulfill({ response: real, json: { ...body, data: { ...body.data, index: nullAtEnds(body.data.index) } } });
     });
     await app.page.reload();
-    for (const kind of ["xh-index-data-board-a", "xh-swiper-grid-a", "xh-swiper-grid-b", "xh-swiper-notice-a", "xh-list-card-a", "xh-list-step-a", "xh-list-simple-a", "xh-list-simple-b", "xh-list-simple-c"]) {
+    for (const kind of [
+      "xh-index-data-board-a",
+      "xh-swiper-grid-a",
+      "xh-swiper-grid-b",
+      "xh-swiper-notice-a",
+      "xh-list-card-a",
+      "xh-list-step-a",
+      "xh-list-simple-a",
+      "xh-list-simple-b",
+      "xh-list-simple-c",
+    ]) {
       await expect.poll(() => app.frame.locator(`[data-module="${kind}"]`).count(), { timeout: 10_000 }).toBe(1);
     }
     await expect.poll(() => app.frame.getByText("我的作业").first().isVisible(), { timeout: 10_000 }).toBe(true);

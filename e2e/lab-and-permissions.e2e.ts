@@ -20,7 +20,8 @@ async function onScreen(app: App, selector: string) {
   const frameBox = (await app.frame.boundingBox())!;
   const element = app.frame.locator(selector).first();
   const box = (await element.boundingBox())!;
-  const inside = box.x >= frameBox.x && box.y >= frameBox.y && box.x + box.width <= frameBox.x + frameBox.width && box.y + box.height <= frameBox.y + frameBox.height;
+  const inside =
+    box.x >= frameBox.x && box.y >= frameBox.y && box.x + box.width <= frameBox.x + frameBox.width && box.y + box.height <= frameBox.y + frameBox.height;
   const hit = await element.evaluate((el) => {
     const r = el.getBoundingClientRect();
     const top = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
@@ -40,14 +41,19 @@ function glyphDrawing(app: App) {
       const ctx = document.createElement("canvas").getContext("2d")!;
       ctx.font = `${size} ${font}`;
       const m = ctx.measureText(text);
-      return { width: Math.round(m.actualBoundingBoxLeft + m.actualBoundingBoxRight), height: Math.round(m.actualBoundingBoxAscent + m.actualBoundingBoxDescent) };
+      return {
+        width: Math.round(m.actualBoundingBoxLeft + m.actualBoundingBoxRight),
+        height: Math.round(m.actualBoundingBoxAscent + m.actualBoundingBoxDescent),
+      };
     };
     const parentFamily = getComputedStyle(el.parentElement!).fontFamily;
     const text = el.textContent ?? "";
     return {
       text,
       family,
-      loaded: Array.from(document.fonts as unknown as Iterable<FontFace>).some((f) => f.family.replace(/"/g, "") === "tab-bar-iconfont" && f.status === "loaded"),
+      loaded: Array.from(document.fonts as unknown as Iterable<FontFace>).some(
+        (f) => f.family.replace(/"/g, "") === "tab-bar-iconfont" && f.status === "loaded",
+      ),
       checks: document.fonts.check(`${size} tab-bar-iconfont`, text),
       glyph: ink(family, text),
       placeholder: ink(parentFamily, "◎"),

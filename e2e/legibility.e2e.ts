@@ -66,7 +66,15 @@ const SCREENS: Screen[] = [
       await app.frame.locator('[data-test="password"] input').fill("student123");
       return app;
     },
-    named: ['[data-test="forget-password"]', '[data-test="switch-institution"]', '[data-test="consent"]', '[data-test="submit"]', '[data-test="agreement"]', '[data-test="privacy"]', '[data-test="other-types"]'],
+    named: [
+      '[data-test="forget-password"]',
+      '[data-test="switch-institution"]',
+      '[data-test="consent"]',
+      '[data-test="submit"]',
+      '[data-test="agreement"]',
+      '[data-test="privacy"]',
+      '[data-test="other-types"]',
+    ],
   },
   {
     screen: "provider chooser",
@@ -87,7 +95,14 @@ const SCREENS: Screen[] = [
       await atCodePage(app);
       return app;
     },
-    named: ['[data-test="back"]', '[data-test="agreement"]', '[data-test="privacy"]', '[data-test="send-code"]', '[data-test="password-login"]', '[data-test="other-login"]'],
+    named: [
+      '[data-test="back"]',
+      '[data-test="agreement"]',
+      '[data-test="privacy"]',
+      '[data-test="send-code"]',
+      '[data-test="password-login"]',
+      '[data-test="other-login"]',
+    ],
   },
   {
     screen: "home",

@@ -38,7 +38,11 @@ export async function faintTexts(root: Locator, { floor = 4.5, skip = "" }: { fl
     const alphaOf = (c: string) => Number(/^rgba\(.*,\s*([\d.]+)\)$/.exec(c)?.[1] ?? 1);
     const out: DrawnText[] = [];
     for (const el of Array.from(rootEl.querySelectorAll("*"))) {
-      const own = Array.from(el.childNodes).filter((n) => n.nodeType === Node.TEXT_NODE).map((n) => n.textContent ?? "").join("").trim();
+      const own = Array.from(el.childNodes)
+        .filter((n) => n.nodeType === Node.TEXT_NODE)
+        .map((n) => n.textContent ?? "")
+        .join("")
+        .trim();
       if (!own || el.closest("[disabled], [aria-disabled='true'], .van-button--disabled") || (skipped && el.closest(skipped))) continue;
       const style = getComputedStyle(el);
       const box = el.getBoundingClientRect();
@@ -76,7 +80,11 @@ export function smallTargets(root: Locator, selector: string, floor = 24): Promi
         .map((el) => ({ el, box: el.getBoundingClientRect() }))
         .filter(({ el, box }) => box.width > 0 && box.height > 0 && getComputedStyle(el).visibility === "visible")
         .filter(({ box }) => box.width < (min as number) || box.height < (min as number))
-        .map(({ el, box }) => ({ text: (el.textContent ?? "").trim().slice(0, 20) || el.className.toString().slice(0, 40), width: Math.round(box.width), height: Math.round(box.height) })),
+        .map(({ el, box }) => ({
+          text: (el.textContent ?? "").trim().slice(0, 20) || el.className.toString().slice(0, 40),
+          width: Math.round(box.width),
+          height: Math.round(box.height),
+        })),
     [selector, floor] as const,
   );
 }

@@ -19,10 +19,13 @@ async function onScreen(app: App, target: Locator, min = 24): Promise<boolean> {
   if (!box || !frame || box.width < min || box.height < min) return false;
   if (box.x < frame.x || box.y < frame.y || box.x + box.width > frame.x + frame.width || box.y + box.height > frame.y + frame.height) return false;
   const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
-  return target.evaluate((el, [px, py]) => {
-    const hit = document.elementFromPoint(px, py);
-    return hit !== null && (el === hit || el.contains(hit) || hit.contains(el));
-  }, [x, y]);
+  return target.evaluate(
+    (el, [px, py]) => {
+      const hit = document.elementFromPoint(px, py);
+      return hit !== null && (el === hit || el.contains(hit) || hit.contains(el));
+    },
+    [x, y],
+  );
 }
 
 /** What a person can act on first on each start screen. */
@@ -50,7 +53,12 @@ const MEGABYTE = "x".repeat(1024 * 1024);
 
 describe("a signed-in phone with one stored key spoiled", () => {
   it.each([
-    { key: "xh_platform_peWebSiteConfig", spoil: "a configuration of nulls", value: { baseUrlApi: null, mobilePathPrefix: null, mobilePathOpenPrefix: null }, route: INSTITUTION },
+    {
+      key: "xh_platform_peWebSiteConfig",
+      spoil: "a configuration of nulls",
+      value: { baseUrlApi: null, mobilePathPrefix: null, mobilePathOpenPrefix: null },
+      route: INSTITUTION,
+    },
     { key: "xh_platform_peWebSite", spoil: "a site record that is a text", value: "oops", route: INSTITUTION },
     { key: "xh_platform_siteCode", spoil: "a site code of a megabyte", value: MEGABYTE, route: HOME },
     { key: "xh_user_access_token", spoil: "an access token of a megabyte", value: MEGABYTE, route: LOGIN },

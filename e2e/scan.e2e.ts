@@ -49,9 +49,27 @@ describe("the home header's scan button", () => {
   });
 
   it.each([
-    { name: "a web address", text: () => `${baseURL}/demo/site/learn.html`, type: undefined, opens: "/demo/site/learn.html", shows: "高等数学（一） · 已学 62%" },
-    { name: "a check-in code", text: () => "token=demo-check-in-1", type: undefined, opens: "/demo/site/student/toSign", shows: "这是演示平台的「扫码签到」页面。" },
-    { name: "a data matrix", text: () => "A-1", type: "DATA_MATRIX", opens: `/demo/site/common/analyseInfo?params=${encodeURIComponent('{"data":"A-1","s":"scanCode","scanType":"DATA_MATRIX"}')}`, shows: "这是演示平台的「扫码结果」页面。" },
+    {
+      name: "a web address",
+      text: () => `${baseURL}/demo/site/learn.html`,
+      type: undefined,
+      opens: "/demo/site/learn.html",
+      shows: "高等数学（一） · 已学 62%",
+    },
+    {
+      name: "a check-in code",
+      text: () => "token=demo-check-in-1",
+      type: undefined,
+      opens: "/demo/site/student/toSign",
+      shows: "这是演示平台的「扫码签到」页面。",
+    },
+    {
+      name: "a data matrix",
+      text: () => "A-1",
+      type: "DATA_MATRIX",
+      opens: `/demo/site/common/analyseInfo?params=${encodeURIComponent('{"data":"A-1","s":"scanCode","scanType":"DATA_MATRIX"}')}`,
+      shows: "这是演示平台的「扫码结果」页面。",
+    },
   ])("opens the site page that $name leads to", async ({ text, type, opens, shows }) => {
     const app = await homeApp();
     await scan(app, text(), type);

@@ -7,7 +7,8 @@ function followPlatformRequests(page: Page): string[] {
   const seen: string[] = [];
   page.on("request", (r) => {
     const { pathname } = new URL(r.url());
-    if (pathname.startsWith("/demo/") && !pathname.startsWith("/demo/site/")) seen.push(`${r.method()} ${pathname.replace(/^\/demo\/generic\/npapi\/mo?/, "")}`);
+    if (pathname.startsWith("/demo/") && !pathname.startsWith("/demo/site/"))
+      seen.push(`${r.method()} ${pathname.replace(/^\/demo\/generic\/npapi\/mo?/, "")}`);
   });
   return seen;
 }

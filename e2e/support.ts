@@ -4,7 +4,10 @@ import { afterAll, afterEach, expect, inject } from "vitest";
 /** Address of the preview server that serves the production build. */
 export const baseURL = inject("baseURL");
 /** Origin of the demo site's pages: the other loopback name of the same server, as platform pages never share the app's origin. */
-export const siteURL = baseURL.replace(/^http:\/\/(127\.0\.0\.1|localhost)(?=[:/]|$)/, (_m, host: string) => `http://${host === "localhost" ? "127.0.0.1" : "localhost"}`);
+export const siteURL = baseURL.replace(
+  /^http:\/\/(127\.0\.0\.1|localhost)(?=[:/]|$)/,
+  (_m, host: string) => `http://${host === "localhost" ? "127.0.0.1" : "localhost"}`,
+);
 
 let browser: Browser | null = null;
 const open: Array<{ context: BrowserContext; errors: string[] }> = [];

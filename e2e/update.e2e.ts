@@ -3,8 +3,7 @@ import { demoControl, openApp } from "./support";
 
 const popupOf = (frame: Awaited<ReturnType<typeof openApp>>["frame"]) => frame.locator('[data-overlay="popupView"]');
 // the overlay's texts let taps through to their view, as native views do
-const tapText = (frame: Awaited<ReturnType<typeof openApp>>["frame"], text: string) =>
-  popupOf(frame).getByText(text, { exact: true }).click({ force: true });
+const tapText = (frame: Awaited<ReturnType<typeof openApp>>["frame"], text: string) => popupOf(frame).getByText(text, { exact: true }).click({ force: true });
 
 beforeEach(() => demoControl({ reset: true, newerVersion: "3.5.0", desc: "1.修复已知问题。2.优化体验。" }));
 afterAll(() => demoControl({ reset: true }));

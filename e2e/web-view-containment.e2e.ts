@@ -12,10 +12,13 @@ async function appAsItIs(app: AppPage, point: { x: number; y: number }) {
     address: app.page.url(),
     stack: await routes(app),
     phone: await app.frame.isVisible(),
-    atPoint: await app.page.evaluate(([x, y]) => {
-      const e = document.elementFromPoint(x, y);
-      return e ? `${e.tagName}.${e.className}` : "";
-    }, [point.x, point.y]),
+    atPoint: await app.page.evaluate(
+      ([x, y]) => {
+        const e = document.elementFromPoint(x, y);
+        return e ? `${e.tagName}.${e.className}` : "";
+      },
+      [point.x, point.y],
+    ),
   };
 }
 

@@ -12,7 +12,8 @@ async function signedIn(): Promise<AppPage> {
     w.__overlays = 0;
     new MutationObserver((changes) => {
       for (const change of changes)
-        for (const node of Array.from(change.addedNodes)) if (node instanceof Element && (node.matches(".xhn-popup") || node.querySelector(".xhn-popup"))) w.__overlays++;
+        for (const node of Array.from(change.addedNodes))
+          if (node instanceof Element && (node.matches(".xhn-popup") || node.querySelector(".xhn-popup"))) w.__overlays++;
     }).observe(document.body, { childList: true, subtree: true });
   });
   return app;

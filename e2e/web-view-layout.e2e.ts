@@ -54,15 +54,23 @@ async function expectFillsPage(app: AppPage, top: number, shot: string) {
   const bottom = (await tabBar.isVisible()) ? (await box(tabBar)).y : frame.y + frame.height;
   const view = webView(app);
   await expect
-    .poll(async () => {
-      const b = await box(view);
-      return [b.x - frame.x, b.y - frame.y - top, b.x + b.width - (frame.x + frame.width), b.y + b.height - bottom].map((d) => Math.abs(Math.round(d)) <= 1);
-    }, { timeout: 10_000 })
+    .poll(
+      async () => {
+        const b = await box(view);
+        return [b.x - frame.x, b.y - frame.y - top, b.x + b.width - (frame.x + frame.width), b.y + b.height - bottom].map((d) => Math.abs(Math.round(d)) <= 1);
+      },
+      { timeout: 10_000 },
+    )
     .toEqual([true, true, true, true]);
   const b = await box(view);
   // once the loading overlay has gone, points all over the web view reach it
   await expect.poll(() => app.frame.locator(".xhn-popup").count(), { timeout: 10_000 }).toBe(0);
-  const points = [0.1, 0.5, 0.95].flatMap((fy) => [0.1, 0.5, 0.9].map((fx) => ({ x: b.x + fx * b.width, y: Math.max(b.y, frame.y + STATUS_BAR.ios) + fy * (b.y + b.height - Math.max(b.y, frame.y + STATUS_BAR.ios)) })));
+  const points = [0.1, 0.5, 0.95].flatMap((fy) =>
+    [0.1, 0.5, 0.9].map((fx) => ({
+      x: b.x + fx * b.width,
+      y: Math.max(b.y, frame.y + STATUS_BAR.ios) + fy * (b.y + b.height - Math.max(b.y, frame.y + STATUS_BAR.ios)),
+    })),
+  );
   const hits = await app.page.evaluate((ps) => ps.map((p) => document.elementFromPoint(p.x, p.y)?.tagName ?? ""), points);
   expect(hits).toEqual(points.map(() => "IFRAME"));
   mkdirSync(ARTIFACTS, { recursive: true });
@@ -75,14 +83,17 @@ async function expectTitleClearOfStatusBar(app: AppPage, device: Device) {
   const view = await box(webView(app));
   const title = webView(app).contentFrame().locator("header");
   await expect
-    .poll(async () => {
-      const textTop = await title.evaluate((el) => {
-        const range = document.createRange();
-        range.selectNodeContents(el);
-        return range.getBoundingClientRect().top;
-      });
-      return view.y + textTop - frame.y;
-    }, { timeout: 10_000 })
+    .poll(
+      async () => {
+        const textTop = await title.evaluate((el) => {
+          const range = document.createRange();
+          range.selectNodeContents(el);
+          return range.getBoundingClientRect().top;
+        });
+        return view.y + textTop - frame.y;
+      },
+      { timeout: 10_000 },
+    )
     .toBeGreaterThanOrEqual(STATUS_BAR[device]);
 }
 
@@ -128,14 +139,27 @@ describe.each<Device>(["android", "ios"])("web views fill their page on %s", (de
     await app.page.locator('[data-test="back-key"]').click();
     await expect.poll(() => topRoute(app)).toBe("pages/index/index");
     const address = encodeURIComponent(`${new URL(app.page.url()).origin}/demo/site/notices.html`);
-    await app.page.evaluate((url) => (window as unknown as AppWindow).__YZ_DEBUG__.runtime.pages.navigateTo({ url }), `/pages/nav-webview/nav-webview?statusPlaceholder=true&webKitUrl=${address}`);
+    await app.page.evaluate(
+      (url) => (window as unknown as AppWindow).__YZ_DEBUG__.runtime.pages.navigateTo({ url }),
+      `/pages/nav-webview/nav-webview?statusPlaceholder=true&webKitUrl=${address}`,
+    );
     await expect.poll(() => webView(app).contentFrame().getByText("通知公告").first().isVisible(), { timeout: 10_000 }).toBe(true);
     await atBothSizes(app, device, "status-placeholder", STATUS_BAR[device]);
   });
 
   it.each([
-    { title: "a nav bar with its own status bar room", shot: "nav-bar", config: { center: { text: "我的作业" }, left: { btns: [{ icon: "back", text: "返回" }] } }, top: (s: number) => s + 44 },
-    { title: "a see-through bar over the page below the status bar", shot: "see-through-bar", config: { nav: { navPlaceholder: false, statusPlaceholder: true }, left: { btns: [{ icon: "back" }] } }, top: (s: number) => s },
+    {
+      title: "a nav bar with its own status bar room",
+      shot: "nav-bar",
+      config: { center: { text: "我的作业" }, left: { btns: [{ icon: "back", text: "返回" }] } },
+      top: (s: number) => s + 44,
+    },
+    {
+      title: "a see-through bar over the page below the status bar",
+      shot: "see-through-bar",
+      config: { nav: { navPlaceholder: false, statusPlaceholder: true }, left: { btns: [{ icon: "back" }] } },
+      top: (s: number) => s,
+    },
   ])("a page that asks for $title", async ({ shot, config, top }) => {
     const app = await signedIn(device);
     await app.frame.getByText("我的作业").first().click();

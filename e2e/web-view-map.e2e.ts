@@ -5,7 +5,16 @@ import { openInWebView, overlayGone, signedInHome } from "./web-view-support";
 beforeEach(() => demoControl({ reset: true }));
 
 const ANSWERED = ["bMap_open", "bMap_getLocation", "bMap_getNameFromCoords", "bMap_addAnnotations", "bMap_getDistance"];
-const SENT = ["bMap_setCenter", "bMap_setZoomLevel", "bMap_addCircle", "bMap_showUserLocation", "bMap_removeAnnotations", "bMap_hide", "bMap_show", "bMap_close"];
+const SENT = [
+  "bMap_setCenter",
+  "bMap_setZoomLevel",
+  "bMap_addCircle",
+  "bMap_showUserLocation",
+  "bMap_removeAnnotations",
+  "bMap_hide",
+  "bMap_show",
+  "bMap_close",
+];
 
 describe("the map over a web page", () => {
   it("answers every map request of the site's map page, places the map where asked and closes it", async () => {

@@ -20,11 +20,13 @@ describe("registerXhComponents", () => {
 describe("preloadXhComponents", () => {
   it("loads the named components once, ready for their first drawing; a failed one stays quiet", async () => {
     const started: string[] = [];
-    const load = (name: string, fails = false) => async () => {
-      started.push(name);
-      if (fails) throw new Error("offline");
-      return { __esModule: true, default: { name } };
-    };
+    const load =
+      (name: string, fails = false) =>
+      async () => {
+        started.push(name);
+        if (fails) throw new Error("offline");
+        return { __esModule: true, default: { name } };
+      };
     const app = createApp({});
     registerXhComponents(app, {
       "./components/xh-list-card-a/xh-list-card-a.vue": load("card"),

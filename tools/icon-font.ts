@@ -20,13 +20,17 @@ type Metadata = { name: string; unicode: string[] };
 function metadataOf(file: string): Promise<Metadata> {
   const read = getMetadataService();
   return new Promise((resolve, reject) =>
-    read(file, (error, metadata) => (error || !metadata ? reject(error ?? new Error(file)) : resolve({ name: metadata.name, unicode: [metadata.unicode].flat() }))),
+    read(file, (error, metadata) =>
+      error || !metadata ? reject(error ?? new Error(file)) : resolve({ name: metadata.name, unicode: [metadata.unicode].flat() }),
+    ),
   );
 }
 
 /** The SVG font of every drawing in `dir`, each glyph on the code point its file name gives. */
 export async function svgFont(dir: string): Promise<string> {
-  const files = readdirSync(dir).filter((name) => name.endsWith(".svg")).sort();
+  const files = readdirSync(dir)
+    .filter((name) => name.endsWith(".svg"))
+    .sort();
   const stream = new SVGIcons2SVGFontStream({ fontName: FONT_NAME, fontHeight: 1024, descent: 128, normalize: false });
   const chunks: Buffer[] = [];
   const done = new Promise<string>((resolve, reject) => {

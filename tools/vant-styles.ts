@@ -22,7 +22,10 @@ export function styleEntriesOf(code: string, hasStyle: (folder: string) => boole
   const entries: string[] = [];
   for (const match of code.matchAll(VANT_IMPORT)) {
     for (const part of match[1].split(",")) {
-      const name = part.trim().split(/\s+as\s+/)[0].trim();
+      const name = part
+        .trim()
+        .split(/\s+as\s+/)[0]
+        .trim();
       if (!name || name.startsWith("type ")) continue;
       const folder = candidates(name).find(hasStyle);
       if (folder) entries.push(`vant/es/${folder}/style/index`);

@@ -55,7 +55,7 @@ export const apiRoutes: Array<[string, DemoRoute]> = [
       const { liveId } = multipartFields(req);
       if (!liveId) return fail("缺少直播编号");
       // the platform puts the address beside meta, not inside data
-      return { body: { ...ok().body as object, url: `${siteOriginOf(req.origin)}/demo/site/live.html?liveId=${encodeURIComponent(liveId)}` } };
+      return { body: { ...(ok().body as object), url: `${siteOriginOf(req.origin)}/demo/site/live.html?liveId=${encodeURIComponent(liveId)}` } };
     }),
   ],
 ];

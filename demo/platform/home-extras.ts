@@ -33,10 +33,7 @@ export function resetHomeExtras(): void {
 const sent = (message: string): DemoAnswer => ({ body: { code: CODE_SENT, message, meta: { errCode: 0, errMsg: "" }, data: null } });
 
 export const homeExtraRoutes: Array<[string, DemoRoute]> = [
-  [
-    "GET /student/getMobileConfirmStatus",
-    authed((_req, user) => (user.role === "student" ? ok(recordOf(user.loginName).status) : ok("1"))),
-  ],
+  ["GET /student/getMobileConfirmStatus", authed((_req, user) => (user.role === "student" ? ok(recordOf(user.loginName).status) : ok("1")))],
   [
     // demo control: {status: "0"} makes the student's home page ask for the number again
     "POST /student/demoMobileConfirmStatus",
@@ -50,7 +47,8 @@ export const homeExtraRoutes: Array<[string, DemoRoute]> = [
     "POST /system/sendMobilePhoneCode",
     authed((req, user) => {
       const mobile = jsonBody(req).mobile;
-      if (typeof mobile !== "string" || !PHONE.test(mobile)) return { body: { code: "10101001400", message: "手机号码格式不正确", meta: { errCode: 1, errMsg: "手机号码格式不正确" }, data: null } };
+      if (typeof mobile !== "string" || !PHONE.test(mobile))
+        return { body: { code: "10101001400", message: "手机号码格式不正确", meta: { errCode: 1, errMsg: "手机号码格式不正确" }, data: null } };
       recordOf(user.loginName).codeSentTo = mobile;
       return sent(`验证码已发送至${mobile.slice(0, 3)}****${mobile.slice(7)}（演示验证码 ${DEMO_SMS_CODE}）`);
     }),

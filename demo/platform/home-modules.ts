@@ -90,7 +90,12 @@ function swiperNotice(origin: string) {
       coverThumbnailClickOpNav: site(origin, "notices.html"),
       lists: [
         [
-          { label: { text: "通知", type: "primary" }, title: "关于2024年秋季学期期末考试安排的通知", subTitle: "11-28", opNav: site(origin, "notice.html?id=1") },
+          {
+            label: { text: "通知", type: "primary" },
+            title: "关于2024年秋季学期期末考试安排的通知",
+            subTitle: "11-28",
+            opNav: site(origin, "notice.html?id=1"),
+          },
           { label: { text: "重要", type: "error" }, title: "学位英语考试报名即将截止", subTitle: "11-25", opNav: site(origin, "notice.html?id=2") },
         ],
         [{ label: { text: "活动", type: "success" }, title: "“书香校园”读书分享会报名开始", subTitle: "11-20", opNav: site(origin, "notice.html?id=3") }],
@@ -123,7 +128,10 @@ function courseCards(origin: string) {
 }
 
 function timetable() {
-  const at = (text: string) => [{ type: "icon", text: "icon-location-fill" }, { type: "text", text }];
+  const at = (text: string) => [
+    { type: "icon", text: "icon-location-fill" },
+    { type: "text", text },
+  ];
   return {
     type: "xh-list-step-a",
     data: {
@@ -131,7 +139,15 @@ function timetable() {
       list: [
         { title: "08:30-10:05 高等数学（一）", info: [at("教学楼A201"), [{ type: "text", text: "王老师" }]] },
         { title: "10:25-12:00 数据结构", info: [at("实验楼B305"), []] },
-        { title: "19:00-20:30 大学英语（直播）", info: [[{ type: "icon", text: "icon-video-fill" }, { type: "text", text: "线上直播" }]] },
+        {
+          title: "19:00-20:30 大学英语（直播）",
+          info: [
+            [
+              { type: "icon", text: "icon-video-fill" },
+              { type: "text", text: "线上直播" },
+            ],
+          ],
+        },
       ],
     },
     refresh: { open: true, triggers: ["onShow"] },
@@ -181,7 +197,13 @@ function classes() {
     data: {
       head: { icon: "icon-layers-fill", title: "我的班级" },
       list: [
-        { title: "2023级计算机科学与技术（专升本）1班", labels: [{ type: "success", text: "在读" }, { type: "primary", text: "函授" }] },
+        {
+          title: "2023级计算机科学与技术（专升本）1班",
+          labels: [
+            { type: "success", text: "在读" },
+            { type: "primary", text: "函授" },
+          ],
+        },
         { title: "2023级学位英语辅导班", labels: [{ type: "warn", text: "即将结课" }] },
       ],
     },
@@ -217,17 +239,7 @@ function coverCards() {
 
 /** The ordered module list of the demo's POST "/index" answer. */
 export function demoHomeModules(origin: string) {
-  return [
-    dataBoard(),
-    gridA(origin),
-    swiperNotice(origin),
-    courseCards(origin),
-    timetable(),
-    todos(origin),
-    gridB(origin),
-    classes(),
-    coverCards(),
-  ];
+  return [dataBoard(), gridA(origin), swiperNotice(origin), courseCards(origin), timetable(), todos(origin), gridB(origin), classes(), coverCards()];
 }
 
 /** `data` of the demo's GET "/getNoticeInfo". */

@@ -64,5 +64,4 @@ describe("demo home answer", () => {
     expect(await meta({ siteCode: "S1", loginId: "student", deviceId: "d1" })).toBe(0);
     expect(await meta({ siteCode: "S1", loginId: "student" })).not.toBe(0);
   });
-
 });

@@ -26,10 +26,7 @@ export function indexAnswer(filter: Record<string, unknown>, user: DemoUser, ori
 
 export const homeRoutes: Array<[string, DemoRoute]> = [
   ["POST /index", authed((req, user) => ok(indexAnswer(jsonBody(req), user, siteOriginOf(req.origin))))],
-  [
-    "GET /message/type/list",
-    authed((req) => ok(demoMessageList(siteOriginOf(req.origin)))),
-  ],
+  ["GET /message/type/list", authed((req) => ok(demoMessageList(siteOriginOf(req.origin))))],
   [
     "POST /mo/bindDevice",
     (req) => {
@@ -38,4 +35,3 @@ export const homeRoutes: Array<[string, DemoRoute]> = [
     },
   ],
 ];
-

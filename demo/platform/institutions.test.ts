@@ -16,9 +16,14 @@ const request = (deployment: string, path: string, body = ""): DemoRequest => ({
   origin: ORIGIN,
 });
 const lookup = async (deployment: string, nameOrCode: unknown) =>
-  (await route("POST /getSiteInfoByNameCode")(request(deployment, "/getSiteInfoByNameCode", JSON.stringify({ nameOrCode })))).body as Body<Array<{ code: string }>>;
+  (await route("POST /getSiteInfoByNameCode")(request(deployment, "/getSiteInfoByNameCode", JSON.stringify({ nameOrCode })))).body as Body<
+    Array<{ code: string }>
+  >;
 const verify = async (deployment: string, rawCode: string) =>
-  (await route("GET /veritySiteCode/*")(request(deployment, `/veritySiteCode/${rawCode}`))).body as Body<{ siteInfo: { code: string }; siteConfig: Record<string, string> }>;
+  (await route("GET /veritySiteCode/*")(request(deployment, `/veritySiteCode/${rawCode}`))).body as Body<{
+    siteInfo: { code: string };
+    siteConfig: Record<string, string>;
+  }>;
 
 describe("demo institutions", () => {
   it("lists at least one institution per deployment", () => {

@@ -55,7 +55,11 @@ export const institutionRoutes: Array<[string, DemoRoute]> = [
     (req) => {
       const text = nameOrCodeOf(req);
       if (!text) return ok([]);
-      return ok(institutionsOf(req).filter((i) => i.name.includes(text) || i.code.includes(text)).map((i) => ({ ...i })));
+      return ok(
+        institutionsOf(req)
+          .filter((i) => i.name.includes(text) || i.code.includes(text))
+          .map((i) => ({ ...i })),
+      );
     },
   ],
   [

@@ -23,15 +23,34 @@ const PROFILES: Record<string, StudentProfile> = {
   student: {
     studentInfo: { trueName: "林同学", regNo: "2023010456", gradeName: "2023级", edutypeName: "专升本", majorName: "计算机科学与技术" },
     details: [
-      ["基本信息", [["姓名", "林同学"], ["性别", "女"], ["民族", "汉族"], ["证件号码", "3301**********2468"], ["手机号码", "138****5678"]]],
-      ["学籍信息", [["学号", "2023010456"], ["年级", "2023级"], ["层次", "专升本"], ["专业", "计算机科学与技术"], ["学习形式", "业余"], ["学习中心", "杭州西湖学习中心"], ["学籍状态", "在籍"]]],
+      [
+        "基本信息",
+        [
+          ["姓名", "林同学"],
+          ["性别", "女"],
+          ["民族", "汉族"],
+          ["证件号码", "3301**********2468"],
+          ["手机号码", "138****5678"],
+        ],
+      ],
+      [
+        "学籍信息",
+        [
+          ["学号", "2023010456"],
+          ["年级", "2023级"],
+          ["层次", "专升本"],
+          ["专业", "计算机科学与技术"],
+          ["学习形式", "业余"],
+          ["学习中心", "杭州西湖学习中心"],
+          ["学籍状态", "在籍"],
+        ],
+      ],
       ["毕业信息", []],
     ],
   },
 };
 
-const profileOf = (user: DemoUser) =>
-  user.role === "student" && Object.hasOwn(PROFILES, user.loginName) ? PROFILES[user.loginName] : undefined;
+const profileOf = (user: DemoUser) => (user.role === "student" && Object.hasOwn(PROFILES, user.loginName) ? PROFILES[user.loginName] : undefined);
 
 function entryGroups(origin: string) {
   const entry = (order: number, icon: string, name: string, opNav: Command) => ({ order, icon, name, opNav });

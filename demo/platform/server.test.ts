@@ -5,10 +5,8 @@ import { siteOriginOf } from "./site-origin.ts";
 
 const demo = useDemoServer();
 
-const control = async (command: object) =>
-  (await (await fetch(`${demo.origin}/demo/_control`, { method: "POST", body: JSON.stringify(command) })).json()).data;
-const api = (path: string, init: RequestInit = {}) =>
-  fetch(`${demo.origin}/demo/generic/npapi/m${path}`, init).then((r) => r.json());
+const control = async (command: object) => (await (await fetch(`${demo.origin}/demo/_control`, { method: "POST", body: JSON.stringify(command) })).json()).data;
+const api = (path: string, init: RequestInit = {}) => fetch(`${demo.origin}/demo/generic/npapi/m${path}`, init).then((r) => r.json());
 const withToken = (token: string, init: RequestInit = {}) => ({ ...init, headers: { access_token: token, ...init.headers } });
 
 beforeEach(() => control({ reset: true }));

@@ -35,7 +35,17 @@ export type DemoRoute = (req: DemoRequest) => DemoAnswer | Promise<DemoAnswer>;
  * "METHOD /path" below a deployment's API prefix ("/npapi/m" or "/npapi/mo") → handler. A key ending
  * in "/*" answers every path below it ("GET /veritySiteCode/*").
  */
-export const routes = new Map<string, DemoRoute>([...apiRoutes, ...homeRoutes, ...homeExtraRoutes, ...softRoutes, ...institutionRoutes, ...signInRoutes, ...threePartyRoutes, ...settingsRoutes, ...personalRoutes]);
+export const routes = new Map<string, DemoRoute>([
+  ...apiRoutes,
+  ...homeRoutes,
+  ...homeExtraRoutes,
+  ...softRoutes,
+  ...institutionRoutes,
+  ...signInRoutes,
+  ...threePartyRoutes,
+  ...settingsRoutes,
+  ...personalRoutes,
+]);
 
 function findRoute(method: string, path: string): DemoRoute | undefined {
   const exact = routes.get(`${method} ${path}`);
@@ -95,7 +105,12 @@ export async function handleDemoRequest(req: IncomingMessage, res: ServerRespons
     body = await readBody(req);
   } catch (e) {
     res.setHeader("Connection", "close");
-    send(res, e instanceof BodyTooLarge ? { status: 413, body: { meta: { errCode: 413, errMsg: "请求过大" } } } : { status: 400, body: { meta: { errCode: 400, errMsg: "请求读取失败" } } });
+    send(
+      res,
+      e instanceof BodyTooLarge
+        ? { status: 413, body: { meta: { errCode: 413, errMsg: "请求过大" } } }
+        : { status: 400, body: { meta: { errCode: 400, errMsg: "请求读取失败" } } },
+    );
     return true;
   }
   const request: DemoRequest = {

@@ -12,7 +12,11 @@ describe("demo site addresses", () => {
     { name: "a folder page's query kept", url: "/demo/site/common/analyseInfo?params=%7B%7D", to: "/demo/site/page.html?page=analyseInfo&params=%7B%7D" },
     { name: "a site script", url: "/demo/site/js/page.js", to: "/demo/site/js/page.js" },
     { name: "the API", url: "/demo/generic/npapi/m/index", to: "/demo/generic/npapi/m/index" },
-    { name: "the user manual of a deployment", url: "/demo/generic/npapi/mo/userDocs?statusPlaceholder=true", to: "/demo/site/page.html?page=userDocs&statusPlaceholder=true" },
+    {
+      name: "the user manual of a deployment",
+      url: "/demo/generic/npapi/mo/userDocs?statusPlaceholder=true",
+      to: "/demo/site/page.html?page=userDocs&statusPlaceholder=true",
+    },
   ])("$name", ({ url, to }) => {
     expect(demoSiteAddress(url)).toBe(to);
   });

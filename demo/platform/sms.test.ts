@@ -114,7 +114,15 @@ describe("the captcha number", () => {
 
   it.each([
     { name: "a made-up sign", sign: () => "captcha-made-up", phone: SMS_CAPTCHA_PHONE },
-    { name: "a sign used once already", sign: () => { const s = issuedSign(); askWithSign(s); return s; }, phone: SMS_CAPTCHA_PHONE },
+    {
+      name: "a sign used once already",
+      sign: () => {
+        const s = issuedSign();
+        askWithSign(s);
+        return s;
+      },
+      phone: SMS_CAPTCHA_PHONE,
+    },
     { name: "a sign issued for another number", sign: issuedSign, phone: "13800000001" },
   ])("refuses $name and sends no code", ({ sign, phone }) => {
     const given = sign();

@@ -54,8 +54,7 @@ const answer = (code: string, message: string, data: unknown): DemoAnswer => ({
   body: { code, success: code === "200", message, meta: { errCode: code === "200" ? 0 : 1, errMsg: message }, data },
 });
 const refused = (message: string) => answer(REFUSED_CODE, message, null);
-const signedIn = (user: DemoUser, phoneNumber: string) =>
-  answer("200", "", { ...issueTokens(user), userInfo: demoUserInfo(user), phoneNumber });
+const signedIn = (user: DemoUser, phoneNumber: string) => answer("200", "", { ...issueTokens(user), userInfo: demoUserInfo(user), phoneNumber });
 
 function sendCode(phoneNumber: string): DemoAnswer {
   const now = Date.now();

@@ -37,7 +37,9 @@ const resourcePackage: DemoRoute = (req) => {
 };
 
 // a real download gets a small body; nothing here is an installable package
-const packageBytes = (name: string): DemoRoute => () => ({ body: { demoPackage: name } });
+const packageBytes =
+  (name: string): DemoRoute =>
+  () => ({ body: { demoPackage: name } });
 
 /** The software pages under "/demo/soft/cms" and the packages under "/demo/soft/packages". */
 export const softRoutes: Array<[string, DemoRoute]> = [

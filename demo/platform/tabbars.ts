@@ -19,13 +19,7 @@ export function tabbarsFor(user: DemoUser, origin: string) {
   const message = tab(5, "pages/message/message", "消息", icon("message"));
   const lab = state.labTab ? [tab(9, "pages/test/test", "实验室", LAB_GLYPHS)] : [];
   if (user.role === "teacher") {
-    return [
-      home,
-      tab(1, "pages/workspace/workspace", "工作台", icon("work")),
-      message,
-      tab(8, "pages/my-teacher/my-teacher", "我的", icon("mine")),
-      ...lab,
-    ];
+    return [home, tab(1, "pages/workspace/workspace", "工作台", icon("work")), message, tab(8, "pages/my-teacher/my-teacher", "我的", icon("mine")), ...lab];
   }
   return [
     home,

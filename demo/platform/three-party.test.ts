@@ -32,7 +32,12 @@ describe("demo POST /three-party/bind", () => {
   it.each([
     { name: "QQ", headers: QQ_NEW, openid: "qq-demo-new", nickName: "QQ演示用户" },
     { name: "WeChat", headers: { login_type: "wechat_openid", code: "code-weixin-demo-new" }, openid: "weixin-demo-new", nickName: "演示用户" },
-    { name: "one-click", headers: { login_type: "mobile-phone-number-one-click-login", accessToken: "t", mobileOpenid: "mobile-demo-new", uniAppId: "A" }, openid: "mobile-demo-new", nickName: "演示用户" },
+    {
+      name: "one-click",
+      headers: { login_type: "mobile-phone-number-one-click-login", accessToken: "t", mobileOpenid: "mobile-demo-new", uniAppId: "A" },
+      openid: "mobile-demo-new",
+      nickName: "演示用户",
+    },
   ])("answers an unbound $name identity with its uid, openid and nickname", async ({ headers, openid, nickName }) => {
     expect(await send(headers)).toMatchObject({ code: "10101001201", success: false, data: { openid, nickName, uid: expect.any(String) } });
   });
@@ -55,7 +60,10 @@ describe("demo POST /three-party/bind", () => {
   it("offers both accounts of the second identity and signs in with the chosen token once", async () => {
     const offer = await send({ login_type: "wechat_openid", code: "code-weixin-demo-multi" });
     expect(offer).toMatchObject({ code: "10101001202", data: { unbindUrl: "" } });
-    expect(offer.data.userInfos.map((u) => [u.loginId, u.roleName])).toEqual([["student", "学生"], ["teacher", "教师"]]);
+    expect(offer.data.userInfos.map((u) => [u.loginId, u.roleName])).toEqual([
+      ["student", "学生"],
+      ["teacher", "教师"],
+    ]);
     const teacher = offer.data.userInfos[1].token;
     expect(await send({ login_type: "wechat_openid", token: teacher })).toMatchObject({ code: "200", data: { userInfo: { loginId: "teacher" } } });
     expect(await send({ login_type: "wechat_openid", token: teacher })).toMatchObject({ success: false });

@@ -31,7 +31,10 @@ describe("timing animation", () => {
     applyCssTransitions(binding(el, 500));
     expect(el.style.opacity).toBe("1.125");
     expect(el.style.transition).toContain("opacity 1000ms cubic-bezier(0, 3, 1, -3)");
-    applyCssTransitions({ ...binding(el, 1000), props: [{ element: el, property: "transform.rotateZ", expression: { fn: "linear", start: 0, change: 360, duration: 1000 } }] });
+    applyCssTransitions({
+      ...binding(el, 1000),
+      props: [{ element: el, property: "transform.rotateZ", expression: { fn: "linear", start: 0, change: 360, duration: 1000 } }],
+    });
     expect(el.style.transform).toBe("rotateZ(360deg)");
   });
 });

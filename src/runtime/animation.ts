@@ -56,10 +56,13 @@ export function createTimingAnimation(clock: Clock, apply: ApplyBinding = () => 
       } catch (e) {
         logger.warn("动画未能绘制", e);
       }
-      const timer = clock.setTimeout(() => {
-        end(token);
-        callback?.({ state: "exit" });
-      }, Math.max(0, options.exitExpression.tGreaterThan));
+      const timer = clock.setTimeout(
+        () => {
+          end(token);
+          callback?.({ state: "exit" });
+        },
+        Math.max(0, options.exitExpression.tGreaterThan),
+      );
       live.set(token, { timer, hold: hold || undefined });
       return { token };
     },

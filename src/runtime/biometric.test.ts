@@ -11,7 +11,10 @@ function phone(bio: Partial<Bio> = {}, os: "android" | "ios" = "android"): FakeR
 
 /** Settles a check after the stand-in's delay; answers the result or the failure. */
 async function settle(rt: FakeRuntime, promise: Promise<unknown>): Promise<unknown> {
-  const outcome = promise.then((r) => r, (f: BiometricFailure) => f);
+  const outcome = promise.then(
+    (r) => r,
+    (f: BiometricFailure) => f,
+  );
   await vi.advanceTimersByTimeAsync(rt.profile.biometric.authDelayMs);
   return outcome;
 }

@@ -68,7 +68,13 @@ export function defaultDeviceProfile(os: "android" | "ios" = "android"): DeviceP
   };
 }
 
-const list = (v: string | null) => (v === null ? null : v.split(",").map((s) => s.trim()).filter(Boolean));
+const list = (v: string | null) =>
+  v === null
+    ? null
+    : v
+        .split(",")
+        .map((s) => s.trim())
+        .filter(Boolean);
 
 /**
  * Profile from URL settings, e.g. `?device=ios&brand=huawei&osVersion=16.1&installed=com.tencent.mm`.

@@ -62,7 +62,10 @@ describe("simulated installer", () => {
       seen.push(p);
       if (p === 50) controller.abort();
     };
-    const done = createSimulatedInstaller({ clock: createClock(), steps: [0, 50, 100] }).downloadAndInstall("https://s/app.wgt", { onProgress, signal: controller.signal });
+    const done = createSimulatedInstaller({ clock: createClock(), steps: [0, 50, 100] }).downloadAndInstall("https://s/app.wgt", {
+      onProgress,
+      signal: controller.signal,
+    });
     await vi.runAllTimersAsync();
     await expect(done).resolves.toEqual({ kind: "aborted" });
     expect(seen).toEqual([0, 50]);

@@ -31,7 +31,12 @@ describe("lab stand-ins", () => {
   });
 
   it.each([
-    { name: "getPhoneNumber with an identity", fn: "getPhoneNumber", data: { openid: "o", access_token: "t" }, result: { success: true, phoneNumber: "13800000000" } },
+    {
+      name: "getPhoneNumber with an identity",
+      fn: "getPhoneNumber",
+      data: { openid: "o", access_token: "t" },
+      result: { success: true, phoneNumber: "13800000000" },
+    },
     { name: "getPhoneNumber without one", fn: "getPhoneNumber", data: {}, result: { success: false } },
     { name: "testPushServer", fn: "testPushServer", data: {}, result: { code: 0, msg: "推送已发送（演示）" } },
   ])("cloud function $name", ({ fn, data, result }) => expect(demoCloudResult(fn, data)).toEqual(result));

@@ -75,7 +75,8 @@ export function labStandInSettings(search: string): LabStandInSettings {
 export function createStandInLabServices(ui: Interaction, settings: LabStandInSettings): LabServices {
   const clientId = `demo-cid-${Math.random().toString(16).slice(2, 14)}`;
   const agree = async (op: string, title: string, content: string) => {
-    const yes = settings.answer === "ask" ? (await ui.showModal({ title, content, confirmText: "确定", cancelText: "取消" })).confirm : settings.answer === "ok";
+    const yes =
+      settings.answer === "ask" ? (await ui.showModal({ title, content, confirmText: "确定", cancelText: "取消" })).confirm : settings.answer === "ok";
     if (!yes) throw fail(op, "cancel");
   };
   return {

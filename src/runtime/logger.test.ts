@@ -116,7 +116,15 @@ describe("long input", () => {
     const lines: LogRecord[] = [];
     const stop = addLogSink((r) => void lines.push(r));
     const many = Object.fromEntries(Array.from({ length: 5_000 }, (_, i) => [`k${i}`, "v".repeat(50)]));
-    createLogger("x.ts").log(fill("a"), fill("b"), fill("c"), fill("d"), fill("e"), many, Array.from({ length: 5_000 }, (_, i) => i));
+    createLogger("x.ts").log(
+      fill("a"),
+      fill("b"),
+      fill("c"),
+      fill("d"),
+      fill("e"),
+      many,
+      Array.from({ length: 5_000 }, (_, i) => i),
+    );
     stop();
     const text = JSON.stringify(lines[0].args);
     const values = JSON.stringify(lines[0].args, (_k, v) => v).match(/"[^"]*"|\d+/g)!.length;
@@ -135,7 +143,11 @@ describe("long input", () => {
 
   it("a secret value never survives whatever text surrounds it", () => {
     const around = fc.string({ unit: "binary", maxLength: 3 * MAX_LOG_TEXT });
-    const form = fc.constantFrom((v: string) => `&password=${v}&`, (v: string) => `,"token":"${v}",`, (v: string) => `\naccess_token: ${v}\n`);
+    const form = fc.constantFrom(
+      (v: string) => `&password=${v}&`,
+      (v: string) => `,"token":"${v}",`,
+      (v: string) => `\naccess_token: ${v}\n`,
+    );
     fc.assert(
       fc.property(around, form, around, fc.stringMatching(/^[A-Za-z0-9]{8,16}$/), (head, put, tail, secret) => {
         const text = head.slice(0, MAX_LOG_TEXT / 2) + put(`S3CR3T${secret}`) + tail;

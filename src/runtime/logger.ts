@@ -10,16 +10,7 @@ export interface LogRecord {
 export type LogSink = (record: LogRecord) => void;
 
 /** Keys whose values never reach a log line. `code` is only secret on sign-in requests (pass it as extra). */
-const SECRET_KEYS = new Set([
-  "access_token",
-  "refresh_token",
-  "password",
-  "token",
-  "accesstoken",
-  "captchacode",
-  "captchasign",
-  "auth_code",
-]);
+const SECRET_KEYS = new Set(["access_token", "refresh_token", "password", "token", "accesstoken", "captchacode", "captchasign", "auth_code"]);
 const MASK = "***";
 
 function isSecretKey(key: string, extra: ReadonlySet<string>): boolean {
@@ -44,13 +35,9 @@ function redactText(text: string, extra: ReadonlySet<string>): string {
   return (
     text
       // "key": value (JSON text)
-      .replace(/("([A-Za-z_]+)"\s*:\s*)("(?:[^"\\]|\\.)*"|[^,}\]\s]+)/g, (m, head: string, key: string) =>
-        isSecretKey(key, extra) ? `${head}"${MASK}"` : m,
-      )
+      .replace(/("([A-Za-z_]+)"\s*:\s*)("(?:[^"\\]|\\.)*"|[^,}\]\s]+)/g, (m, head: string, key: string) => (isSecretKey(key, extra) ? `${head}"${MASK}"` : m))
       // key%3Dvalue inside a percent-encoded address, then key=value and key="value" (queries, forms)
-      .replace(/(^|%[0-9A-F]{2}|[^A-Za-z_%])([A-Za-z_]+)%3D(?:(?!%26)[^&\s"',;}])*/gi, (m, lead: string, key: string) =>
-        mask(m, key, `${lead}${key}%3D`),
-      )
+      .replace(/(^|%[0-9A-F]{2}|[^A-Za-z_%])([A-Za-z_]+)%3D(?:(?!%26)[^&\s"',;}])*/gi, (m, lead: string, key: string) => mask(m, key, `${lead}${key}%3D`))
       .replace(/(?<![A-Za-z_])([A-Za-z_]+)(=)("[^"]*"|[^&\s"',;}]*)/g, (m, key: string, eq: string) => mask(m, key, key + eq))
       // header lines: "key: value"
       .replace(/(^|[\r\n])([ \t]*([A-Za-z_]+)[ \t]*:[ \t]*)[^\r\n]*/g, (m, start: string, head: string, key: string) =>

@@ -34,7 +34,10 @@ describe("the one-click stand-in", () => {
     ui.modalAnswers.push(modal);
     const service = createStandInOneClick(ui, oneClickStandInSettings(""));
     await service.preLogin();
-    const result = await service.login(oneClickPageStyle(hideOther)).then(() => "ok", (e: { code: number }) => e.code);
+    const result = await service.login(oneClickPageStyle(hideOther)).then(
+      () => "ok",
+      (e: { code: number }) => e.code,
+    );
     expect(result).toBe(outcome);
     expect(ui.modals[0]).toMatchObject({ confirmText: "本机号码一键登录", cancelText: hideOther ? "关闭" : "其他手机号登录" });
   });

@@ -30,7 +30,10 @@ describe("overlay views", () => {
     const fresh = views.create("a", { backgroundColor: "red" });
     old.show();
     old.close();
-    expect(views.state.views.map((v) => [v.id, v.shown])).toEqual([["b", false], ["a", false]]);
+    expect(views.state.views.map((v) => [v.id, v.shown])).toEqual([
+      ["b", false],
+      ["a", false],
+    ]);
     fresh.show();
     expect(views.get("a")).toBe(fresh);
     fresh.close();

@@ -100,7 +100,7 @@ export function createOverlayViews(): OverlayViews {
       const own = new Set<(tap: OverlayTap) => void>();
       handlers.set(id, own);
       // a handle outlives its view only as a no-op, so a stale one never touches a newer view of the same id
-      const mine = () => handles.get(id) === handle ? find(id) : undefined;
+      const mine = () => (handles.get(id) === handle ? find(id) : undefined);
       const handle: OverlayView = {
         id,
         draw: (items) => void (mine() && (mine()!.items = items.map((item) => ({ ...item })))),

@@ -37,11 +37,26 @@ function setup(extra: (page: PageInstance, stack: PageStack) => void = () => {})
 }
 
 type Step = (s: PageStack) => Promise<void>;
-const to = (name: string): Step => (s) => s.navigateTo({ url: `/pages/${name}/${name}` });
-const redirect = (name: string): Step => (s) => s.redirectTo({ url: `/pages/${name}/${name}` });
-const relaunch = (name: string): Step => (s) => s.reLaunch({ url: `/pages/${name}/${name}` });
-const tab = (name: string): Step => (s) => s.switchTab({ url: `/pages/${name}/${name}` });
-const back = (delta?: number): Step => (s) => s.navigateBack(delta ? { delta } : undefined);
+const to =
+  (name: string): Step =>
+  (s) =>
+    s.navigateTo({ url: `/pages/${name}/${name}` });
+const redirect =
+  (name: string): Step =>
+  (s) =>
+    s.redirectTo({ url: `/pages/${name}/${name}` });
+const relaunch =
+  (name: string): Step =>
+  (s) =>
+    s.reLaunch({ url: `/pages/${name}/${name}` });
+const tab =
+  (name: string): Step =>
+  (s) =>
+    s.switchTab({ url: `/pages/${name}/${name}` });
+const back =
+  (delta?: number): Step =>
+  (s) =>
+    s.navigateBack(delta ? { delta } : undefined);
 
 async function run(stack: PageStack, steps: Step[]) {
   for (const step of steps) await step(stack);
@@ -61,7 +76,13 @@ describe("page stack hook order", () => {
       log: ["x.unload", "b.unload", "a.unload", "y.load", "y.show", "y.ready"],
       pages: ["y"],
     },
-    { name: "switchTab from plain pages", before: [relaunch("x"), to("y")], act: tab("a"), log: ["y.unload", "x.unload", "a.load", "a.show", "a.ready"], pages: ["a"] },
+    {
+      name: "switchTab from plain pages",
+      before: [relaunch("x"), to("y")],
+      act: tab("a"),
+      log: ["y.unload", "x.unload", "a.load", "a.show", "a.ready"],
+      pages: ["a"],
+    },
     { name: "switchTab to a loaded tab", before: [tab("a"), tab("b")], act: tab("a"), log: ["b.hide", "a.show"], pages: ["a"] },
     { name: "switchTab back to the tab below", before: [tab("a"), to("x")], act: tab("a"), log: ["x.unload", "a.show"], pages: ["a"] },
     { name: "switchTab to the shown tab", before: [tab("a")], act: tab("a"), log: [], pages: ["a"] },

@@ -93,9 +93,7 @@ export function createPhonePermissions(phone: PermissionPhone, options: { onOpen
     async queryIOS(iosName) {
       const state = ask(IOS_NAMES[iosName]);
       if (state === "unknown") return null;
-      return state === "granted"
-        ? { code: 200, type: "success", msg: "已授权" }
-        : { code: 90003, type: "permissionReject", msg: "未授权" };
+      return state === "granted" ? { code: 200, type: "success", msg: "已授权" } : { code: 90003, type: "permissionReject", msg: "未授权" };
     },
     async requestAndroid(androidName) {
       const state = ask(ANDROID_NAMES[androidName]);

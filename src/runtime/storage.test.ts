@@ -46,7 +46,7 @@ describe("createStorage", () => {
 
   it("sees and clears only its own prefix", () => {
     const backing: StorageBacking = createMemoryBacking();
-    backing.setItem("foreign", "\"keep\"");
+    backing.setItem("foreign", '"keep"');
     const app = createStorage(backing, "app:");
     const other = createStorage(backing, "other:");
     app.set("token", "t1");
@@ -57,6 +57,6 @@ describe("createStorage", () => {
     app.clear();
     expect(app.keys()).toEqual([]);
     expect(other.get("token")).toBe("t2");
-    expect(backing.getItem("foreign")).toBe("\"keep\"");
+    expect(backing.getItem("foreign")).toBe('"keep"');
   });
 });

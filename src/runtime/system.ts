@@ -143,8 +143,7 @@ export function createProfileSystem(
     resize: (next) => void Object.assign(size, next),
     getLaunchArgument: () => launchArgument,
     setLaunchArgument: (value) => void (launchArgument = value),
-    isAppInstalled: ({ pname, action }) =>
-      profile.installedApps.some((app) => app === (profile.os === "android" ? pname : action)),
+    isAppInstalled: ({ pname, action }) => profile.installedApps.some((app) => app === (profile.os === "android" ? pname : action)),
     getUserAgent: () => userAgent,
     setUserAgent: (agent) => void (userAgent = agent),
     quit: () => {

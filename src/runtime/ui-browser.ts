@@ -74,8 +74,7 @@ export function createBrowserInteraction(target: HTMLElement | (() => HTMLElemen
         forbidClick: o.mask === true,
       }),
     hideToast: () => hide("toast"),
-    showLoading: (o = {}) =>
-      indicate("loading", { type: "loading", message: o.title ?? "", duration: 0, forbidClick: o.mask === true }),
+    showLoading: (o = {}) => indicate("loading", { type: "loading", message: o.title ?? "", duration: 0, forbidClick: o.mask === true }),
     hideLoading: () => hide("loading"),
     // one modal at a time: a second one waits until the first is answered
     showModal: (o) =>

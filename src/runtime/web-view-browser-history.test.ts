@@ -12,7 +12,10 @@ const D = `${SITE}/c.html#part`;
 /** An app window and cross-origin frames: the host reads nothing of them but their loads and posts. */
 function harness() {
   const steps: number[] = [];
-  const host = Object.assign(new EventTarget(), { location: { href: "https://app.example.com/" }, history: { go: (n: number) => void steps.push(n) } }) as unknown as Window;
+  const host = Object.assign(new EventTarget(), {
+    location: { href: "https://app.example.com/" },
+    history: { go: (n: number) => void steps.push(n) },
+  }) as unknown as Window;
   const views = createBrowserWebViews({ host });
 
   function open() {

@@ -7,7 +7,9 @@ const APP = "https://app.example.com/index.html";
 /** The app's window: its joint session history counts the steps the frames are sent back. */
 function fakeHost() {
   const steps: number[] = [];
-  return Object.assign(new EventTarget(), { location: { href: APP }, history: { go: (n: number) => void steps.push(n) }, steps }) as unknown as Window & { steps: number[] };
+  return Object.assign(new EventTarget(), { location: { href: APP }, history: { go: (n: number) => void steps.push(n) }, steps }) as unknown as Window & {
+    steps: number[];
+  };
 }
 
 /** A frame window: same-origin ones expose their address, cross-origin ones refuse the read. */
@@ -67,8 +69,18 @@ function record(view: WebViewController) {
 
 describe("browser web view: messages", () => {
   it.each([
-    { title: "JSON text of {data}", data: JSON.stringify({ data: { handlerName: "a" } }), origin: "https://h5.example.com", expected: { data: [{ handlerName: "a" }], origin: "https://h5.example.com" } },
-    { title: "plain record", data: { handlerName: "a" }, origin: "https://h5.example.com", expected: { data: [{ handlerName: "a" }], origin: "https://h5.example.com" } },
+    {
+      title: "JSON text of {data}",
+      data: JSON.stringify({ data: { handlerName: "a" } }),
+      origin: "https://h5.example.com",
+      expected: { data: [{ handlerName: "a" }], origin: "https://h5.example.com" },
+    },
+    {
+      title: "plain record",
+      data: { handlerName: "a" },
+      origin: "https://h5.example.com",
+      expected: { data: [{ handlerName: "a" }], origin: "https://h5.example.com" },
+    },
     { title: "opaque origin, kept as known", data: { currentUrl: "x" }, origin: "null", expected: { data: [{ currentUrl: "x" }], origin: "null" } },
     { title: "unreported origin", data: { currentUrl: "x" }, origin: "", expected: { data: [{ currentUrl: "x" }], origin: null } },
   ])("accepts its own frame's $title", ({ data, origin, expected }) => {
@@ -173,7 +185,13 @@ describe("browser web view: scripts", () => {
   });
 
   it.each([
-    { title: "a cross-origin page, after the frame reported another origin", crossOrigin: true, origin: "https://h5.example.com", posted: [[{ __yz_eval__: "answer()" }, "https://h5.example.com"]], evaluated: [] },
+    {
+      title: "a cross-origin page, after the frame reported another origin",
+      crossOrigin: true,
+      origin: "https://h5.example.com",
+      posted: [[{ __yz_eval__: "answer()" }, "https://h5.example.com"]],
+      evaluated: [],
+    },
     { title: "an opaque sender", crossOrigin: true, origin: "null", posted: [], evaluated: [] },
     { title: "a cross-origin sender, the frame now same-origin", crossOrigin: false, origin: "https://h5.example.com", posted: [], evaluated: [] },
     { title: "a same-origin sender, the frame still same-origin", crossOrigin: false, origin: "https://app.example.com", posted: [], evaluated: ["answer()"] },

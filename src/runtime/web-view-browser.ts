@@ -1,12 +1,5 @@
 import { createLogger } from "./logger";
-import {
-  createWebViewEmitter,
-  PAGE_EVAL_KEY,
-  PAGE_HOST_CHANNEL,
-  postedRecords,
-  type WebViewController,
-  type WebViews,
-} from "./web-view";
+import { createWebViewEmitter, PAGE_EVAL_KEY, PAGE_HOST_CHANNEL, postedRecords, type WebViewController, type WebViews } from "./web-view";
 import { createWebViewHistory, type NavigationKind } from "./web-view-history";
 import { createJointHistory, type JointHistory } from "./web-view-joint-history";
 import { navReportOf, watchSameDocument, type NavReport } from "./web-view-navigation";

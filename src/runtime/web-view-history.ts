@@ -62,7 +62,7 @@ export function createWebViewHistory() {
         return "back";
       }
       if (kind === "replace") {
-        if (!current()) return push(url, false, false), "push";
+        if (!current()) return (push(url, false, false), "push");
         entries[index] = { ...entries[index], url };
         return "replace";
       }

@@ -84,7 +84,10 @@ function setup(withStandIns = false) {
   const wrapper = mount(Shell, { props: { views, standIns }, attachTo: document.body });
   const host = (path: string) => wrapper.find(`[data-page="${path}"]`);
   const shownPages = () =>
-    wrapper.findAll("[data-page]").filter((w) => (w.element as HTMLElement).style.display !== "none").map((w) => w.attributes("data-page"));
+    wrapper
+      .findAll("[data-page]")
+      .filter((w) => (w.element as HTMLElement).style.display !== "none")
+      .map((w) => w.attributes("data-page"));
   return { wrapper, pages, tabBar, host, shownPages, standIns, fake };
 }
 

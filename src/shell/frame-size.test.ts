@@ -52,7 +52,12 @@ describe("reporting the frame's size", () => {
     mount(
       defineComponent({
         setup() {
-          useFrameSize(ref(frame), ref(pages), () => bar.value, (s) => reports.push(s));
+          useFrameSize(
+            ref(frame),
+            ref(pages),
+            () => bar.value,
+            (s) => reports.push(s),
+          );
           return () => h("div");
         },
       }),

@@ -11,12 +11,10 @@ describe("assetUrl", () => {
     expect(assetUrl(path)).not.toBe(path);
   });
 
-  it.each([
-    { path: "https://cdn.example.com/icon.png" },
-    { path: "//cdn.example.com/icon.png" },
-    { path: "/static/images/none.png" },
-    { path: "" },
-  ])("leaves $path as it is", ({ path }) => {
-    expect(assetUrl(path)).toBe(path);
-  });
+  it.each([{ path: "https://cdn.example.com/icon.png" }, { path: "//cdn.example.com/icon.png" }, { path: "/static/images/none.png" }, { path: "" }])(
+    "leaves $path as it is",
+    ({ path }) => {
+      expect(assetUrl(path)).toBe(path);
+    },
+  );
 });

@@ -1,8 +1,5 @@
 // Files under src/static (images, the icon font), by the "/static/..." address the app writes.
-const FILES = import.meta.glob("../static/**/*.{png,svg,jpg,gif,ttf}", { eager: true, query: "?url", import: "default" }) as Record<
-  string,
-  string
->;
+const FILES = import.meta.glob("../static/**/*.{png,svg,jpg,gif,ttf}", { eager: true, query: "?url", import: "default" }) as Record<string, string>;
 
 /** The served address of an app image; addresses with a scheme (server icons) stay as they are. */
 export function assetUrl(path: string): string {

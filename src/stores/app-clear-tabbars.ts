@@ -9,9 +9,7 @@ export async function blankAllTabbarSlots(): Promise<void> {
   const tabBar = runtime().tabBar;
   await Promise.all(
     Array.from({ length: TAB_SLOT_COUNT }, (_, index) =>
-      tabBar
-        .setItem({ index, visible: false, text: "", iconPath: "", selectedIconPath: "", pagePath: "" })
-        .catch(() => {}),
+      tabBar.setItem({ index, visible: false, text: "", iconPath: "", selectedIconPath: "", pagePath: "" }).catch(() => {}),
     ),
   );
 }

@@ -31,8 +31,7 @@ export function deviceDefaults() {
 
 export type DeviceFields = ReturnType<typeof deviceDefaults>;
 
-const text = (value: unknown, fallback = ""): string =>
-  typeof value === "string" && value !== "" ? value : fallback;
+const text = (value: unknown, fallback = ""): string => (typeof value === "string" && value !== "" ? value : fallback);
 
 export function deviceFieldsFrom(info: Partial<SystemInfo>, isH5: boolean): DeviceFields {
   const isIOS = info.uniPlatform === "app" && info.platform === "ios";

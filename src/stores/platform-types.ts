@@ -44,14 +44,7 @@ export interface SoterRecord {
   lastSoterAuthTimestamp?: number;
 }
 
-const SOTER_FLAGS = [
-  "supportFingerPrint",
-  "supportFacial",
-  "supportSpeech",
-  "hasBindFingerPrint",
-  "hasBindFacial",
-  "hasBindSpeech",
-] as const;
+const SOTER_FLAGS = ["supportFingerPrint", "supportFacial", "supportSpeech", "hasBindFingerPrint", "hasBindFacial", "hasBindSpeech"] as const;
 
 /** The biometric record's own fields of `source`, each only when it has the right type. */
 export function pickSoterFields(source: Record<string, unknown>): Partial<SoterRecord> {

@@ -92,7 +92,11 @@ describe("persistence", () => {
     { key: "xh_platform_siteCode", act: (s: Store) => s.setSiteCode("s1"), stored: "s1" },
     { key: "xh_platform_peWebSite", act: (s: Store) => s.setPeWebSite({ code: "s1", name: "一号" }), stored: { code: "s1", name: "一号" } },
     { key: "xh_platform_selectedInstitution", act: (s: Store) => s.setSelectedInstitution({ code: "s1", isQel: true }), stored: { code: "s1", isQel: true } },
-    { key: "xh_platform_soter_", act: (s: Store) => s.setSoterObj({ hasBindFacial: true }), stored: expect.objectContaining({ hasBindFacial: true, supportFacial: false }) },
+    {
+      key: "xh_platform_soter_",
+      act: (s: Store) => s.setSoterObj({ hasBindFacial: true }),
+      stored: expect.objectContaining({ hasBindFacial: true, supportFacial: false }),
+    },
   ])("writes $key", ({ key, act, stored }) => {
     act(usePlatformStore());
     expect(rt.storage.get(key)).toEqual(stored);

@@ -42,8 +42,14 @@ export const usePlatformStore = defineStore("platform", () => {
     const stored = readRecord<Record<string, unknown>>(PLATFORM_KEYS.soter);
     if (stored && !isEmpty(stored)) state.soter = { ...defaultSoter(), ...pickSoterFields(stored) };
     // support only ever turns on here; a failed check is not news
-    canIUseSoterAuth("fingerPrint").then(() => void (state.soter.supportFingerPrint = true), () => {});
-    canIUseSoterAuth("facial").then(() => void (state.soter.supportFacial = true), () => {});
+    canIUseSoterAuth("fingerPrint").then(
+      () => void (state.soter.supportFingerPrint = true),
+      () => {},
+    );
+    canIUseSoterAuth("facial").then(
+      () => void (state.soter.supportFacial = true),
+      () => {},
+    );
     resetHttpConfig();
   }
 

@@ -15,7 +15,10 @@ const MAX_HEADER_TEXT = 4096;
 const MAX_RECORD_JSON = 256 * 1024;
 
 const headerText: Check = (v) => typeof v === "string" && v.length <= MAX_HEADER_TEXT && /^[\x20-\x7e]*$/.test(v);
-const shortText = (max: number): Check => (v) => typeof v === "string" && v.length <= max && !/[\x00-\x1f\x7f]/.test(v);
+const shortText =
+  (max: number): Check =>
+  (v) =>
+    typeof v === "string" && v.length <= max && !/[\x00-\x1f\x7f]/.test(v);
 const bool: Check = (v) => typeof v === "boolean";
 const fits = (v: unknown) => {
   try {
@@ -29,7 +32,9 @@ const list: Check = (v) => Array.isArray(v) && fits(v);
 const webAddress = (v: unknown) => typeof v === "string" && /^https?:\/\/[^\s]+$/i.test(v);
 /** A site configuration is only usable with an API address to send requests to. */
 const siteConfig: Check = (v) =>
-  record(v) && webAddress((v as Record<string, unknown>).baseUrlApi) && ["string", "undefined"].includes(typeof (v as Record<string, unknown>).mobilePathPrefix);
+  record(v) &&
+  webAddress((v as Record<string, unknown>).baseUrlApi) &&
+  ["string", "undefined"].includes(typeof (v as Record<string, unknown>).mobilePathPrefix);
 
 /** Every stored key the app reads at start, with what makes its value usable. */
 export const STORED_KEY_CHECKS: ReadonlyArray<[string, Check]> = [

@@ -62,8 +62,7 @@ export function recordTabBarCalls(rt: FakeRuntime): string[] {
 }
 
 /** Visible slots of the native bar, lowest first. */
-export const shownSlots = (rt: FakeRuntime) =>
-  rt.tabBar.state.slots.flatMap((slot, index) => (slot.visible ? [index] : []));
+export const shownSlots = (rt: FakeRuntime) => rt.tabBar.state.slots.flatMap((slot, index) => (slot.visible ? [index] : []));
 
 /** Lets settled promises run their continuations without moving the clock. */
 export const flush = () => vi.advanceTimersByTimeAsync(0);

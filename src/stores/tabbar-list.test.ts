@@ -30,7 +30,11 @@ describe("validateAndCleanTabbars", () => {
     { title: "both personal pages visible", list: [tab(ROUTES.home), tab(ROUTES.my), tab(ROUTES.teacher)], cleared: true },
     { title: "one personal page hidden", list: [tab(ROUTES.home), tab(ROUTES.my), hidden(ROUTES.teacher)], cleared: false },
     { title: "a repeated visible label", list: [tab(ROUTES.home, { text: "学习" }), tab(ROUTES.learn, { text: "学习" })], cleared: true },
-    { title: "hidden records sharing a label", list: [tab(ROUTES.home), hidden(ROUTES.lab, { text: "x" }), hidden(ROUTES.fourth, { text: "x" })], cleared: false },
+    {
+      title: "hidden records sharing a label",
+      list: [tab(ROUTES.home), hidden(ROUTES.lab, { text: "x" }), hidden(ROUTES.fourth, { text: "x" })],
+      cleared: false,
+    },
     { title: "empty labels", list: [tab(ROUTES.home, { text: "" }), tab(ROUTES.work, { text: "" })], cleared: false },
     { title: "visible as the text true", list: [tab(ROUTES.my), tab(ROUTES.teacher, { visible: "true" as never })], cleared: false },
   ])("$title: cleared $cleared", ({ list, cleared }) => {

@@ -21,11 +21,7 @@ export async function blankSlotsExcept(keep: ReadonlySet<number>, action: string
 }
 
 /** Sets one native item per record, all issued at once; failures are counted and skipped. */
-export async function setNativeItems(
-  records: readonly TabbarRecord[],
-  toItem: (record: TabbarRecord) => TabBarItem,
-  action: string,
-): Promise<void> {
+export async function setNativeItems(records: readonly TabbarRecord[], toItem: (record: TabbarRecord) => TabBarItem, action: string): Promise<void> {
   const results = await Promise.allSettled(records.map((record) => setItem(toItem(record))));
   const failed = results.filter((r) => r.status === "rejected");
   for (const r of failed) logger.warn(`${action} - 设置tabbar项失败:`, (r as PromiseRejectedResult).reason);

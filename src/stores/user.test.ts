@@ -111,18 +111,18 @@ describe("dropping the sign-in", () => {
     expect(rt.storage.keys().filter((k) => k.startsWith("xh_user_"))).toEqual([]);
   });
 
-  it.each([
-    { action: "clearToken" as const },
-    { action: "clearAllUserInfo" as const },
-  ])("$action clears the tab bar after it has returned", async ({ action }) => {
-    const app = useAppStore();
-    app.setTabbars([tabRecord("pages/index/index")]);
-    signIn()[action]();
-    expect(app.tabbars).toHaveLength(1);
-    await settle();
-    expect(app.tabbars).toEqual([]);
-    expect(rt.storage.get("xh_app_tabbars")).toBe("");
-  });
+  it.each([{ action: "clearToken" as const }, { action: "clearAllUserInfo" as const }])(
+    "$action clears the tab bar after it has returned",
+    async ({ action }) => {
+      const app = useAppStore();
+      app.setTabbars([tabRecord("pages/index/index")]);
+      signIn()[action]();
+      expect(app.tabbars).toHaveLength(1);
+      await settle();
+      expect(app.tabbars).toEqual([]);
+      expect(rt.storage.get("xh_app_tabbars")).toBe("");
+    },
+  );
 
   it("a failing tab bar clear only logs a warning", async () => {
     const lines: LogRecord[] = [];

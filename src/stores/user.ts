@@ -13,7 +13,6 @@ export const USER_KEYS = {
 
 export type UserInfo = Record<string, unknown>;
 
-
 function userDefaults() {
   return {
     userInfo: {} as UserInfo,

@@ -23,5 +23,4 @@ export const envelope = (data: fc.Arbitrary<unknown> = anyValue) =>
   );
 
 /** An answer body: mostly envelopes with generated fields, sometimes anything at all. */
-export const anyBody = (data?: fc.Arbitrary<unknown>) =>
-  fc.oneof({ weight: 4, arbitrary: envelope(data) }, { weight: 1, arbitrary: anyValue });
+export const anyBody = (data?: fc.Arbitrary<unknown>) => fc.oneof({ weight: 4, arbitrary: envelope(data) }, { weight: 1, arbitrary: anyValue });

@@ -9,10 +9,7 @@ import { commonUtils } from "@/utils/opnav";
 
 export function mountPage(component: Component, url: string) {
   const parsed = parsePageUrl(url);
-  const page: PageInstance = createPageInstance(
-    { path: parsed.route, style: { navigationStyle: "custom" }, component: async () => component },
-    parsed,
-  );
+  const page: PageInstance = createPageInstance({ path: parsed.route, style: { navigationStyle: "custom" }, component: async () => component }, parsed);
   const wrapper = mount(component, {
     global: { provide: { [PAGE_KEY as symbol]: page }, config: { globalProperties: { $cU: commonUtils } } as never },
   });

@@ -34,7 +34,9 @@ export async function endSession(): Promise<boolean> {
 }
 
 function go(kind: "reLaunch" | "navigateTo", url: string): Promise<void> {
-  return runtime().pages[kind]({ url }).catch((e) => logger.warn("跳转失败", url, e));
+  return runtime()
+    .pages[kind]({ url })
+    .catch((e) => logger.warn("跳转失败", url, e));
 }
 
 /** The session ended on the platform: a bound fingerprint or face locks the app, keeping the tokens. */

@@ -45,7 +45,10 @@ export function createBuildConfig(origin: string, env: BuildEnv = import.meta.en
   return {
     ...endpoints,
     SITE_CODE_X: buildSetting("SITE_CODE_X", env),
-    APP_TRUSTED_WEB_HOSTS: hosts.split(",").map((h) => h.trim()).filter(Boolean),
+    APP_TRUSTED_WEB_HOSTS: hosts
+      .split(",")
+      .map((h) => h.trim())
+      .filter(Boolean),
   };
 }
 

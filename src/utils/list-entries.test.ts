@@ -72,7 +72,8 @@ const LISTS: Array<{
     list: "data board information lines",
     required: ["title"],
     entry: (title) => ({ iconClass: "quorb icon-a", title, subTitle: "说明" }),
-    draw: async (list) => (await drawn(XhIndexDataBoardA, { data: { iconHolders: [], extraIntroHolders: list } }, ".data-board__line-title")).map((t) => t.replace("：", "")),
+    draw: async (list) =>
+      (await drawn(XhIndexDataBoardA, { data: { iconHolders: [], extraIntroHolders: list } }, ".data-board__line-title")).map((t) => t.replace("：", "")),
   },
   {
     list: "data board numbers",
@@ -133,21 +134,36 @@ const LISTS: Array<{
     entry: (text) => info(text),
     draw: (list) => drawn(XhListStepA, { data: { head, list: [{ title: "周一", info: [list] }] } }, ".info-parts__text"),
   },
-  { list: "to-do items", required: ["title"], entry: (title) => ({ title }), draw: (list) => drawn(XhListSimpleA, { data: { head, lists: list } }, ".list-simple-a__title") },
+  {
+    list: "to-do items",
+    required: ["title"],
+    entry: (title) => ({ title }),
+    draw: (list) => drawn(XhListSimpleA, { data: { head, lists: list } }, ".list-simple-a__title"),
+  },
   {
     list: "to-do info parts",
     required: [],
     entry: (text) => info(text),
     draw: (list) => drawn(XhListSimpleA, { data: { head, lists: [{ title: "作业", infos: list }] } }, ".info-parts__text"),
   },
-  { list: "classes", required: ["title"], entry: (title) => ({ title }), draw: (list) => drawn(XhListSimpleB, { data: { head, list } }, ".list-simple-b__title") },
+  {
+    list: "classes",
+    required: ["title"],
+    entry: (title) => ({ title }),
+    draw: (list) => drawn(XhListSimpleB, { data: { head, list } }, ".list-simple-b__title"),
+  },
   {
     list: "class tags",
     required: ["text"],
     entry: (text) => ({ type: "success", text }),
     draw: (list) => drawn(XhListSimpleB, { data: { head, list: [{ title: "一班", labels: list }] } }, ".list-simple-b__labels span"),
   },
-  { list: "cover cards", required: ["title"], entry: (title) => ({ title, coverImg: "/c.png" }), draw: (list) => drawn(XhListSimpleC, { data: { head, list } }, ".list-simple-c__title") },
+  {
+    list: "cover cards",
+    required: ["title"],
+    entry: (title) => ({ title, coverImg: "/c.png" }),
+    draw: (list) => drawn(XhListSimpleC, { data: { head, list } }, ".list-simple-c__title"),
+  },
   {
     list: "cover card info parts",
     required: [],

@@ -1,8 +1,33 @@
 import DOMPurify from "dompurify";
 
 const ALLOWED_TAGS = [
-  "a", "b", "br", "div", "em", "font", "h1", "h2", "h3", "h4", "i", "img", "li", "ol", "p", "span",
-  "strong", "sub", "sup", "table", "tbody", "td", "th", "thead", "tr", "u", "ul",
+  "a",
+  "b",
+  "br",
+  "div",
+  "em",
+  "font",
+  "h1",
+  "h2",
+  "h3",
+  "h4",
+  "i",
+  "img",
+  "li",
+  "ol",
+  "p",
+  "span",
+  "strong",
+  "sub",
+  "sup",
+  "table",
+  "tbody",
+  "td",
+  "th",
+  "thead",
+  "tr",
+  "u",
+  "ul",
 ];
 // no href or target: a link's tap would take the whole app's window away, so links stay as text
 const ALLOWED_ATTR = ["class", "style", "src", "alt", "title", "color", "size", "width", "height", "colspan", "rowspan"];

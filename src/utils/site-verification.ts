@@ -5,9 +5,7 @@ import { FIRST_SCREEN_TIMEOUT_MS } from "@/utils/http/types";
 
 const logger = createLogger("utils/site-verification.ts");
 
-export type SiteVerification =
-  | { ok: true; siteInfo: SiteRecord; siteConfig: SiteConfig }
-  | { ok: false; message: string };
+export type SiteVerification = { ok: true; siteInfo: SiteRecord; siteConfig: SiteConfig } | { ok: false; message: string };
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === "object" && v !== null && !Array.isArray(v);
 

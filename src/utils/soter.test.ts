@@ -4,8 +4,7 @@ import { installFakeRuntime } from "@/runtime/testing";
 import { canIUseSoterAuth, checkIsSoterEnrolledInDevice, checkIsSupportSoterAuthentication } from "./soter";
 
 type Bio = { supported?: BiometricMode[]; enrolled?: BiometricMode[]; queryFails?: boolean };
-const device = (bio: Bio) =>
-  installFakeRuntime({ profile: { biometric: { ...defaultDeviceProfile().biometric, ...bio } } });
+const device = (bio: Bio) => installFakeRuntime({ profile: { biometric: { ...defaultDeviceProfile().biometric, ...bio } } });
 
 describe("biometric checks", () => {
   it.each([

@@ -76,7 +76,10 @@ describe("register and emit", () => {
     manager.map({ emitRoute: "pages/message/message", emit: true });
     manager.emit();
     await flush();
-    expect(calls).toEqual([["second", 5], ["second", 5]]);
+    expect(calls).toEqual([
+      ["second", 5],
+      ["second", 5],
+    ]);
   });
 
   it("looks the slot up when the callback runs", async () => {

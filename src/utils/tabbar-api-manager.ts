@@ -118,7 +118,10 @@ export function createTabbarApiManager() {
 
     emit(key?: string): void {
       if (key) return runCallback(key);
-      getCurRoute().then((route) => runCallback(routeKey(route)), () => {});
+      getCurRoute().then(
+        (route) => runCallback(routeKey(route)),
+        () => {},
+      );
     },
   };
 }

@@ -15,7 +15,13 @@ const fx = useUpdateFixture({ brand: "huawei" });
 const WGT = "https://soft.example.com/packages/app.wgt";
 const FAILED = "更新失败，请稍后重试";
 
-const info = (over: UpdateVersionInfo = {}): UpdateVersionInfo => ({ curAppVersion: "3.5.0", desc: "<p>修复问题</p>", downUrl: WGT, enforeUpdate: "0", ...over });
+const info = (over: UpdateVersionInfo = {}): UpdateVersionInfo => ({
+  curAppVersion: "3.5.0",
+  desc: "<p>修复问题</p>",
+  downUrl: WGT,
+  enforeUpdate: "0",
+  ...over,
+});
 
 function dialog(props: { versionInfo?: UpdateVersionInfo; isHotUpdate?: boolean; show?: boolean } = {}) {
   const w = mount(UpdateVersion, { props: { show: true, isHotUpdate: true, versionInfo: info(), ...props } });

@@ -44,7 +44,9 @@ export function createAiButton() {
   function open(): void {
     if (!state.webSrc) return;
     const url = `${WEBVIEW_PAGE}?statusPlaceholder=true&webKitUrl=${encodeURIComponent(state.webSrc)}`;
-    runtime().pages.navigateTo({ url }).catch((e) => logger.warn("打开AI助手失败", e));
+    runtime()
+      .pages.navigateTo({ url })
+      .catch((e) => logger.warn("打开AI助手失败", e));
   }
 
   return { state, load, open };

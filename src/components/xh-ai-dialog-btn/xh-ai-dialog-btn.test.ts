@@ -66,9 +66,7 @@ describe("bubble drag", () => {
     { name: "dropped in the strip", p: { x: 300, y: 600 }, out: { x: 300, y: 547 } },
     { name: "the start point of a short screen", p: { x: 300, y: 0.8 * 560 }, area: { height: 560 }, out: { x: 300, y: 440 } },
     { name: "above the strip", p: { x: 10, y: 500 }, out: { x: 10, y: 500 } },
-  ])("keeps the foot strip free: $name", ({ p, out, area: over }) =>
-    expect(clampPoint(p, { ...area, ...over, reserve: 64 })).toEqual(out),
-  );
+  ])("keeps the foot strip free: $name", ({ p, out, area: over }) => expect(clampPoint(p, { ...area, ...over, reserve: 64 })).toEqual(out));
 
   it("tells a tap from a drag", () => {
     expect(isTap({ x: 0, y: 0 }, { x: 3, y: -3 })).toBe(true);

@@ -50,7 +50,7 @@ describe("course card list", () => {
   const app = useFakeApp();
   const list = (data: ListCardData) => mount(XhListCardA, { props: { data } });
 
-  it("draws the bar with its intro, and none for \"-\"", () => {
+  it('draws the bar with its intro, and none for "-"', () => {
     const w = list(card([course({ progress: 0, progressIntro: "未开始" }), course({ progress: "-" })]));
     const cells = w.findAll(".list-card-a__cell");
     expect(cells[0].find(".van-progress").exists()).toBe(true);
@@ -83,7 +83,7 @@ describe("course card list", () => {
     expect(again.find(".list-card-a__img").attributes("src")).toBe(assetUrl(THUMB_FALLBACK));
   });
 
-  it("runs a cell's command; without one it says \"参数不存在\"", async () => {
+  it('runs a cell\'s command; without one it says "参数不存在"', async () => {
     const w = list(card([course(), course({ subOpNav: undefined })]));
     const cells = w.findAll(".list-card-a__cell");
     await cells[1].trigger("click");

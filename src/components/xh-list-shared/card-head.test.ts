@@ -15,7 +15,14 @@ vi.mock("@/utils/rich-text", () => ({
 }));
 
 const MORE = { type: "page", pageUrl: "/pages/more/more" };
-const head = (extra: Partial<CardHead> = {}): CardHead => ({ icon: "icon-plan-fill", title: "待办", subTitle: "全部", showMore: true, subNavTo: MORE, ...extra });
+const head = (extra: Partial<CardHead> = {}): CardHead => ({
+  icon: "icon-plan-fill",
+  title: "待办",
+  subTitle: "全部",
+  showMore: true,
+  subNavTo: MORE,
+  ...extra,
+});
 
 describe.each([
   { name: "course card list", component: XhListCardA as Component, navigable: true },
@@ -37,7 +44,11 @@ describe.each([
   });
 
   it("has no arrow without showMore", () => {
-    expect(mountHead(head({ showMore: false })).find(".card-head__more").exists()).toBe(false);
+    expect(
+      mountHead(head({ showMore: false }))
+        .find(".card-head__more")
+        .exists(),
+    ).toBe(false);
   });
 
   it(`${navigable ? "runs" : "ignores"} subNavTo on a tap at the right end`, async () => {
@@ -46,7 +57,9 @@ describe.each([
   });
 
   it("ignores a subNavTo without type", async () => {
-    await mountHead(head({ subNavTo: { data: { a: 1 } } })).find(".card-head__end").trigger("click");
+    await mountHead(head({ subNavTo: { data: { a: 1 } } }))
+      .find(".card-head__end")
+      .trigger("click");
     expect(app.rt.pages.navigations).toEqual([]);
     expect(app.rt.ui.toasts).toEqual([]);
   });

@@ -65,8 +65,16 @@ describe("to-do list", () => {
   });
 
   it("styles the button by the to-do rule", () => {
-    expect(row(todo({ theme: "gray" })).find("button").classes()).toContain("btn-solid-gray");
-    expect(row(todo({ theme: "error" })).find("button").classes()).toContain("btn-solid-danger");
+    expect(
+      row(todo({ theme: "gray" }))
+        .find("button")
+        .classes(),
+    ).toContain("btn-solid-gray");
+    expect(
+      row(todo({ theme: "error" }))
+        .find("button")
+        .classes(),
+    ).toContain("btn-solid-danger");
   });
 
   it("runs btnOpNav from the button only, and only when it has a type", async () => {
@@ -75,7 +83,9 @@ describe("to-do list", () => {
     expect(app.rt.pages.navigations).toEqual([]);
     await r.find("button").trigger("click");
     expect(app.rt.pages.navigations).toEqual([{ kind: "navigateTo", url: "/pages/homework/homework" }]);
-    await row(todo({ btnOpNav: {} })).find("button").trigger("click");
+    await row(todo({ btnOpNav: {} }))
+      .find("button")
+      .trigger("click");
     expect(app.rt.pages.navigations).toHaveLength(1);
   });
 

@@ -28,7 +28,11 @@ describe("cover card list", () => {
   });
 
   it("leaves out empty info parts", () => {
-    expect(card(cover({ desc: [] })).find(".list-simple-c__desc").exists()).toBe(false);
+    expect(
+      card(cover({ desc: [] }))
+        .find(".list-simple-c__desc")
+        .exists(),
+    ).toBe(false);
   });
 
   it.each([
@@ -36,11 +40,17 @@ describe("cover card list", () => {
     { type: "gray", cls: "btn-solid-primary" },
     { type: undefined, cls: "btn-solid-primary" },
   ])("button of theme $type uses $cls", ({ type, cls }) => {
-    expect(card(cover({ btn: { type, text: "查看" } })).find("button").classes()).toContain(cls);
+    expect(
+      card(cover({ btn: { type, text: "查看" } }))
+        .find("button")
+        .classes(),
+    ).toContain(cls);
   });
 
   it("switches to the message tab whatever the button says", async () => {
-    await card(cover({ btn: { type: "primary", text: "报名", op: "enroll" } })).find("button").trigger("click");
+    await card(cover({ btn: { type: "primary", text: "报名", op: "enroll" } }))
+      .find("button")
+      .trigger("click");
     expect(app.rt.pages.navigations).toEqual([{ kind: "switchTab", url: "/pages/message/message" }]);
   });
 

@@ -33,10 +33,7 @@ describe("xh-login-account-select", () => {
   it("lists the accounts and hands the tapped one's token, staying open", async () => {
     const wrapper = mountSelect(list(2));
     await nextTick();
-    expect(wrapper.findAll('[data-test="account-row"]').map((r) => r.text())).toEqual([
-      expect.stringContaining("用户1"),
-      expect.stringContaining("用户2"),
-    ]);
+    expect(wrapper.findAll('[data-test="account-row"]').map((r) => r.text())).toEqual([expect.stringContaining("用户1"), expect.stringContaining("用户2")]);
     await wrapper.findAll('[data-test="account-login"]')[1].trigger("click");
     expect(wrapper.emitted("bindSelectAccount")).toEqual([["tok-2"]]);
     expect(isOpen(wrapper)).toBe(true);

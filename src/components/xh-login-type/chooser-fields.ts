@@ -7,8 +7,7 @@ export const NO_HUAWEI_ACCOUNT = "获取账号失败，请使用其他方式登�
 export type ChooserFields = { fields: IdentityFields } | { toast: string };
 
 const text = (value: unknown): string => (typeof value === "string" || typeof value === "number" ? String(value) : "");
-const record = (value: unknown): Record<string, unknown> =>
-  typeof value === "object" && value !== null ? (value as Record<string, unknown>) : {};
+const record = (value: unknown): Record<string, unknown> => (typeof value === "object" && value !== null ? (value as Record<string, unknown>) : {});
 
 const need = (id: string, fields: IdentityFields): ChooserFields => (id ? { fields } : { toast: NO_CREDENTIAL });
 

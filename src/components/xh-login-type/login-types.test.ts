@@ -4,19 +4,40 @@ import { offeredLoginTypes, type ChooserDevice } from "./login-types";
 const ANDROID: ChooserDevice = { appleSignIn: false, isHuawei: false };
 const HUAWEI: ChooserDevice = { appleSignIn: false, isHuawei: true };
 const IPHONE: ChooserDevice = { appleSignIn: true, isHuawei: false };
-const ALL = ["apple_openid", "wechat_openid", "alipay_openid", "qq_openid", "huawei_openid", "sinaweibo_openid", "mobile-phone-number-one-click-login", "password"];
+const ALL = [
+  "apple_openid",
+  "wechat_openid",
+  "alipay_openid",
+  "qq_openid",
+  "huawei_openid",
+  "sinaweibo_openid",
+  "mobile-phone-number-one-click-login",
+  "password",
+];
 
 describe("offeredLoginTypes", () => {
   it.each([
     { name: "keeps the site's order", source: ["qq_openid", "wechat_openid"], ignore: [], device: ANDROID, offered: ["qq_openid", "wechat_openid"] },
     { name: "drops types without an icon", source: ["mobile_phone_code", "qq_openid", "github"], ignore: [], device: ANDROID, offered: ["qq_openid"] },
     { name: "drops ignored types", source: ["password", "qq_openid"], ignore: ["password"], device: ANDROID, offered: ["qq_openid"] },
-    { name: "drops Huawei when ignored on a Huawei phone", source: ["huawei_openid", "qq_openid"], ignore: ["huawei_openid"], device: HUAWEI, offered: ["qq_openid"] },
+    {
+      name: "drops Huawei when ignored on a Huawei phone",
+      source: ["huawei_openid", "qq_openid"],
+      ignore: ["huawei_openid"],
+      device: HUAWEI,
+      offered: ["qq_openid"],
+    },
     { name: "offers Huawei on a Huawei phone only", source: ["huawei_openid"], ignore: [], device: HUAWEI, offered: ["huawei_openid"] },
     { name: "hides Huawei elsewhere", source: ["huawei_openid"], ignore: [], device: IPHONE, offered: [] },
     { name: "offers Apple where sign-in with Apple works", source: ["apple_openid"], ignore: [], device: IPHONE, offered: ["apple_openid"] },
     { name: "hides Apple elsewhere", source: ["apple_openid"], ignore: [], device: HUAWEI, offered: [] },
-    { name: "ignores the one-click word itself", source: ["mobile-phone-number-one-click-login"], ignore: ["ignoreOtherPhone"], device: ANDROID, offered: ["mobile-phone-number-one-click-login"] },
+    {
+      name: "ignores the one-click word itself",
+      source: ["mobile-phone-number-one-click-login"],
+      ignore: ["ignoreOtherPhone"],
+      device: ANDROID,
+      offered: ["mobile-phone-number-one-click-login"],
+    },
     { name: "shows a repeated type once", source: ["qq_openid", "qq_openid"], ignore: [], device: ANDROID, offered: ["qq_openid"] },
   ])("$name", ({ source, ignore, device, offered }) => {
     expect(offeredLoginTypes(source, ignore, device).map((e) => e.type)).toEqual(offered);

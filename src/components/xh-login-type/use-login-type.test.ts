@@ -88,9 +88,7 @@ describe("the chooser's identity request", () => {
     identityAnswers(answer("10101001201", { uid: "u 1", openid: "q/1", nickName: "小Q" }));
     chooser().tap("qq_openid");
     await until(() => pushed().length > 0);
-    expect(pushed()).toEqual([
-      "/pages/three-party-account-bind/three-party-account-bind?uid=u%201&openid=q%2F1&nickName=%E5%B0%8FQ&loginType=qq_openid",
-    ]);
+    expect(pushed()).toEqual(["/pages/three-party-account-bind/three-party-account-bind?uid=u%201&openid=q%2F1&nickName=%E5%B0%8FQ&loginType=qq_openid"]);
   });
 
   it("shows the accounts and signs in with the chosen one's token alone", async () => {

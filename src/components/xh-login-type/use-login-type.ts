@@ -70,7 +70,12 @@ export function useLoginType(props: LoginTypeProps) {
         onSuccess: (result: ProviderResult) => {
           if (result?.checkBoxStateRes?.state !== true) return toast("请阅读并勾选用户条款");
           const appId = platform.appId || String(runtime().system.getSystemInfo().appId ?? "");
-          const fields = { road: "one-click" as const, accessToken: String(result.accessToken ?? ""), mobileOpenid: String(result.openid ?? ""), uniAppId: appId };
+          const fields = {
+            road: "one-click" as const,
+            accessToken: String(result.accessToken ?? ""),
+            mobileOpenid: String(result.openid ?? ""),
+            uniAppId: appId,
+          };
           void sendChooserRequest(fields, host, { ignoreFullLoading: true, finally: () => runtime().oneClick.closeAuthView() });
         },
       });

@@ -12,15 +12,17 @@ const app = useFakeApp();
 async function mountChooser(ignoreTypes: string[] = []) {
   usePlatformStore().init();
   useAppStore().setLoginTypes(["qq_openid", "wechat_openid", "huawei_openid", "mobile_phone_code", "password"]);
-  const mounted = mountPage({ components: { XhLoginType }, data: () => ({ ignoreTypes }), template: `<XhLoginType ref="chooser" :ignore-types="ignoreTypes" />` }, "/pages/login/login");
+  const mounted = mountPage(
+    { components: { XhLoginType }, data: () => ({ ignoreTypes }), template: `<XhLoginType ref="chooser" :ignore-types="ignoreTypes" />` },
+    "/pages/login/login",
+  );
   const chooser = mounted.wrapper.findComponent(XhLoginType);
   (chooser.vm as unknown as { showOtherLoginType(open: boolean): void }).showOtherLoginType(true);
   await flushPromises();
   return { ...mounted, chooser };
 }
 
-const icons = (wrapper: Awaited<ReturnType<typeof mountChooser>>["wrapper"]) =>
-  wrapper.findAll("[data-type]").map((icon) => icon.attributes("data-type"));
+const icons = (wrapper: Awaited<ReturnType<typeof mountChooser>>["wrapper"]) => wrapper.findAll("[data-type]").map((icon) => icon.attributes("data-type"));
 
 describe("xh-login-type", () => {
   it("shows the site's types in its order, on a Huawei phone with Huawei, without ignored or unknown ones", async () => {

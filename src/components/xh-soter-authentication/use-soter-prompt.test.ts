@@ -45,7 +45,14 @@ describe("fingerprint check", () => {
   it.each([
     { title: "no match", bio: { outcome: "fail" as BiometricOutcome }, code: 4, toast: "指纹匹配失败，请重新输入", shown: true, loading: true },
     { title: "cancelled", bio: { outcome: "cancel" as BiometricOutcome }, code: 6, toast: "已取消识别", shown: false, loading: true },
-    { title: "locked out", bio: { outcome: "lockout" as BiometricOutcome }, code: 5, toast: "指纹识别失败次数超出限制，请使用其他方式进行认证", shown: true, loading: false },
+    {
+      title: "locked out",
+      bio: { outcome: "lockout" as BiometricOutcome },
+      code: 5,
+      toast: "指纹识别失败次数超出限制，请使用其他方式进行认证",
+      shown: true,
+      loading: false,
+    },
     { title: "system error", bio: { outcome: "error" as BiometricOutcome }, code: 7, toast: "指纹识别失败，请重试", shown: true, loading: false },
     { title: "not supported", bio: { supported: [] }, code: 1, toast: "当前设备不支持指纹识别", shown: true, loading: true },
     { title: "no screen lock", bio: { screenLock: false }, code: 2, toast: "当前设备未设置锁屏密码", shown: true, loading: true },

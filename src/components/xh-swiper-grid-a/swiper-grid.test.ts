@@ -9,8 +9,7 @@ import { badgeColor } from "./grid-item";
 import { GRID_A, GRID_B, gridHeight } from "./swiper-grid";
 import XhSwiperGridA from "./xh-swiper-grid-a.vue";
 
-const items = (n: number, extra: Partial<GridItem> = {}): GridItem[] =>
-  Array.from({ length: n }, (_, i) => ({ text: `入口${i}`, ...extra }));
+const items = (n: number, extra: Partial<GridItem> = {}): GridItem[] => Array.from({ length: n }, (_, i) => ({ text: `入口${i}`, ...extra }));
 
 describe("gridHeight", () => {
   it.each([
@@ -124,7 +123,11 @@ describe("grid a items", () => {
   });
 
   it("adds the badge with its text", () => {
-    expect(cell({ text: "消息", badge: { text: "3", type: "error" } }).find(".van-badge").text()).toBe("3");
+    expect(
+      cell({ text: "消息", badge: { text: "3", type: "error" } })
+        .find(".van-badge")
+        .text(),
+    ).toBe("3");
   });
 });
 

@@ -18,7 +18,11 @@ function run(type: "ring" | "fadeBall" | "flower") {
 describe("spinners", () => {
   it("the ring turns once per cycle with a new binding each time, until the overlay stops showing", () => {
     const { bindings, stopActive } = run("ring");
-    expect(bindings[0].options.props[0]).toEqual({ element: "v0", property: "transform.rotateZ", expression: { fn: "linear", start: 0, change: 360, duration: T } });
+    expect(bindings[0].options.props[0]).toEqual({
+      element: "v0",
+      property: "transform.rotateZ",
+      expression: { fn: "linear", start: 0, change: 360, duration: T },
+    });
     vi.advanceTimersByTime(T * 3);
     expect(bindings).toHaveLength(4);
     stopActive();

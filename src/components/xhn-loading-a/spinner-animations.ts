@@ -16,7 +16,12 @@ export interface SpinnerDeps {
   isActive(): boolean;
 }
 
-const binding = (element: unknown, property: TimingBinding["props"][number]["property"], exitAfter: number, expression: TimingBinding["props"][number]["expression"]): TimingBinding => ({
+const binding = (
+  element: unknown,
+  property: TimingBinding["props"][number]["property"],
+  exitAfter: number,
+  expression: TimingBinding["props"][number]["expression"],
+): TimingBinding => ({
   eventType: "timing",
   exitExpression: { tGreaterThan: exitAfter },
   props: [{ element, property, expression }],

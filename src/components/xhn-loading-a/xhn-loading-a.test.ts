@@ -7,7 +7,20 @@ useFakeApp();
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
-const HOST_CONFIG = { title: "加载中~", type: "rectangle", loadingType: "ring", radius: 8, maskAlpha: 0.4, animation: "fade", bgColors: "#ffffff", ftColor: "#0383f0", hideDelay: 300, negativeTop: 0, circleColor: "#EAEAEAFF", timing: 1000 };
+const HOST_CONFIG = {
+  title: "加载中~",
+  type: "rectangle",
+  loadingType: "ring",
+  radius: 8,
+  maskAlpha: 0.4,
+  animation: "fade",
+  bgColors: "#ffffff",
+  ftColor: "#0383f0",
+  hideDelay: 300,
+  negativeTop: 0,
+  circleColor: "#EAEAEAFF",
+  timing: 1000,
+};
 
 async function shown(props: Record<string, unknown>) {
   const wrapper = mount(XhnLoadingA, { props });

@@ -26,7 +26,14 @@ describe("popup geometry", () => {
 
   it("a 300 × 300 centre popup on a 375 px screen is 150 px square, 112.5 px from the left, centred less negativeTop", () => {
     const style = boxPlacement(props({ type: "center", width: 300, height: 300, negativeTop: 20, radius: 8 }), screen);
-    expect(style).toMatchObject({ width: "150px", height: "150px", left: "112.5px", top: `${(667 - 150) / 2 - 20}px`, borderTopLeftRadius: "8px", borderBottomRightRadius: "8px" });
+    expect(style).toMatchObject({
+      width: "150px",
+      height: "150px",
+      left: "112.5px",
+      top: `${(667 - 150) / 2 - 20}px`,
+      borderTopLeftRadius: "8px",
+      borderBottomRightRadius: "8px",
+    });
   });
 
   it.each([
@@ -35,7 +42,9 @@ describe("popup geometry", () => {
     { type: "right", radiusOn: ["borderTopLeftRadius", "borderBottomLeftRadius"] },
   ])("a $type popup rounds only its inner corners", ({ type, radiusOn }) => {
     const style = boxPlacement(props({ type, radius: 6 }), screen);
-    const rounded = Object.entries(style).filter(([k, v]) => k.endsWith("Radius") && v === "6px").map(([k]) => k);
+    const rounded = Object.entries(style)
+      .filter(([k, v]) => k.endsWith("Radius") && v === "6px")
+      .map(([k]) => k);
     expect(rounded.sort()).toEqual([...radiusOn].sort());
   });
 

@@ -49,7 +49,12 @@ export function boxPlacement(p: GeometryProps, screen: ScreenSize): Record<strin
   const radius = `${parseFloat(String(p.radius)) || 0}px`;
   const style: Record<string, string> = { minWidth: `${w}px`, minHeight: `${h}px`, ...corners(type, radius) };
   if (type === "center") {
-    Object.assign(style, { width: `${w}px`, height: `${h}px`, top: `${(screen.windowHeight - h) / 2 - p.negativeTop}px`, left: `${(screen.screenWidth - w) / 2}px` });
+    Object.assign(style, {
+      width: `${w}px`,
+      height: `${h}px`,
+      top: `${(screen.windowHeight - h) / 2 - p.negativeTop}px`,
+      left: `${(screen.screenWidth - w) / 2}px`,
+    });
   } else if (type === "top" || type === "bottom") {
     Object.assign(style, { left: "0", right: "0", [type]: "0" }, fixed ? { height: `${h}px` } : {});
   } else {
@@ -67,7 +72,13 @@ export function restingState(p: GeometryProps): { opacity: number; transform: st
   }
   const slide = 100 * p.slideMulti;
   const transform =
-    p.centerAnim === "slide-up" ? `translateY(${slide}%)` : p.centerAnim === "slide-down" ? `translateY(-${slide}%)` : p.centerAnim === "fade" ? "none" : `scale(${p.zoomLessenMulti})`;
+    p.centerAnim === "slide-up"
+      ? `translateY(${slide}%)`
+      : p.centerAnim === "slide-down"
+        ? `translateY(-${slide}%)`
+        : p.centerAnim === "fade"
+          ? "none"
+          : `scale(${p.zoomLessenMulti})`;
   return { opacity: 0, transform };
 }
 

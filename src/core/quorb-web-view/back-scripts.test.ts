@@ -8,8 +8,7 @@ function pageWindow(extra: Record<string, unknown> = {}) {
   return { win, posts };
 }
 
-const run = (script: string, win: object, href = "https://h5.example.com/a?nvid=w") =>
-  new Function("window", "location", script)(win, { href });
+const run = (script: string, win: object, href = "https://h5.example.com/a?nvid=w") => new Function("window", "location", script)(win, { href });
 
 describe("back handshake scripts", () => {
   it("post the current address and the error flag as records", () => {

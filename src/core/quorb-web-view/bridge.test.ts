@@ -58,7 +58,7 @@ describe("script text for hostile input", () => {
     { title: "quote break-out in callback id", message: { handlerName: "response", responseData: 1, callbackId: `"));window.pwned=1;//` } },
     { title: "quote break-out in handler name", message: { handlerName: `x")};window.pwned=1;({"`, responseData: null, callbackId: "'\\'" } },
     { title: "line separators", message: { handlerName: "x", responseData: "a\u2028b\u2029c\u2028window.pwned=1", callbackId: "\u2028" } },
-    { title: "backslashes and lone surrogates", message: { handlerName: "x\\", responseData: ["\\u003c", "\ud800", "\\\""], callbackId: "c" } },
+    { title: "backslashes and lone surrogates", message: { handlerName: "x\\", responseData: ["\\u003c", "\ud800", '\\"'], callbackId: "c" } },
   ];
 
   it.each(hostile)("$title arrives intact and runs nothing else", ({ message }) => {
@@ -126,7 +126,12 @@ describe("over the browser web view", () => {
 
     it.each([
       { title: "an opaque origin borrows nothing from the trusted last finish", origin: "null", tokens: ["AT-1", "RT-1"], navigations: [] },
-      { title: "without a reported origin the trusted last finish stands in", origin: "", tokens: ["AT-2", "RT-2"], navigations: [{ kind: "reLaunch", url: "/pages/index/index" }] },
+      {
+        title: "without a reported origin the trusted last finish stands in",
+        origin: "",
+        tokens: ["AT-2", "RT-2"],
+        navigations: [{ kind: "reLaunch", url: "/pages/index/index" }],
+      },
     ])("$title", ({ origin, tokens, navigations }) => {
       const { send } = overBrowserView(fakeHost({ lastStartedUrl: `${A}/a`, lastFinishedUrl: `${A}/a` }));
       send({ handlerName: "refreshUser", responseData: { accessToken: "AT-2", refreshToken: "RT-2" }, nvid: NVID }, origin);

@@ -28,13 +28,7 @@ export class WebViewBridge implements BridgeLike {
   readonly webviewRefName: string;
   readonly UniJsBridgeName: string;
 
-  constructor(
-    webviewObject: ScriptRunner,
-    webviewRefName: string,
-    parentFactory: BridgeHost,
-    proxy: BridgeProxy,
-    UniJsBridgeName = "UniJsBridge",
-  ) {
+  constructor(webviewObject: ScriptRunner, webviewRefName: string, parentFactory: BridgeHost, proxy: BridgeProxy, UniJsBridgeName = "UniJsBridge") {
     this.webviewObject = webviewObject;
     this.webviewRefName = webviewRefName;
     this.parentFactory = parentFactory;

@@ -94,8 +94,16 @@ describe("page-side bridge", () => {
   });
 
   it.each([
-    { title: "a new window opens through the app", target: undefined, posts: [{ handlerName: "navToPage", responseData: { webKitUrl: "https://h5.example.com/q.html" }, callbackId: "", nvid: "w" }] },
-    { title: "a window named _blank too", target: "_blank", posts: [{ handlerName: "navToPage", responseData: { webKitUrl: "https://h5.example.com/q.html" }, callbackId: "", nvid: "w" }] },
+    {
+      title: "a new window opens through the app",
+      target: undefined,
+      posts: [{ handlerName: "navToPage", responseData: { webKitUrl: "https://h5.example.com/q.html" }, callbackId: "", nvid: "w" }],
+    },
+    {
+      title: "a window named _blank too",
+      target: "_blank",
+      posts: [{ handlerName: "navToPage", responseData: { webKitUrl: "https://h5.example.com/q.html" }, callbackId: "", nvid: "w" }],
+    },
     { title: "one that would replace the app is refused", target: "_top", posts: [] },
     { title: "one for the parent too", target: "_parent", posts: [] },
   ])("window.open: $title", ({ target, posts }) => {

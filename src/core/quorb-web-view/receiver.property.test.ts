@@ -47,7 +47,15 @@ const data = fc.oneof(
   { weight: 1, arbitrary: fc.constantFrom(HUGE_MARKUP, [HUGE_NAME]) },
 );
 const message = fc.record(
-  { handlerName: name, responseData: data, callbackId, nvid, responseId: fc.oneof(fc.string(), fc.integer()), errorFlag: fc.oneof(fc.constant(0), fc.integer()), currentUrl: fc.oneof(fc.constant(""), anyText) },
+  {
+    handlerName: name,
+    responseData: data,
+    callbackId,
+    nvid,
+    responseId: fc.oneof(fc.string(), fc.integer()),
+    errorFlag: fc.oneof(fc.constant(0), fc.integer()),
+    currentUrl: fc.oneof(fc.constant(""), anyText),
+  },
   { requiredKeys: [] },
 );
 
@@ -55,17 +63,39 @@ const message = fc.record(
 const event: fc.Arbitrary<BridgeEvent> = fc.oneof(
   { weight: 8, arbitrary: message.map((m) => posted(m)) },
   // through the wire format, so parsed __proto__ keys arrive as the page wrote them
-  { weight: 2, arbitrary: message.map((m) => ({ detail: { data: postedRecords(JSON.stringify({ data: m }).replace('"responseId"', '"__proto__"')) ?? [], origin: null } })) },
+  {
+    weight: 2,
+    arbitrary: message.map((m) => ({
+      detail: { data: postedRecords(JSON.stringify({ data: m }).replace('"responseId"', '"__proto__"')) ?? [], origin: null },
+    })),
+  },
   { weight: 1, arbitrary: fc.constant(null).map(() => ({ detail: { data: postedRecords(PROTO_JSON) ?? [], origin: "null" } })) },
   {
     weight: 2,
-    arbitrary: fc.constantFrom<unknown>({}, { detail: null }, { detail: {} }, { detail: { data: [] } }, { detail: { data: "text" } }, { detail: { data: [null] } }, { detail: { data: [[1, 2]] } }, { detail: { data: ["{}"] } }, null) as fc.Arbitrary<BridgeEvent>,
+    arbitrary: fc.constantFrom<unknown>(
+      {},
+      { detail: null },
+      { detail: {} },
+      { detail: { data: [] } },
+      { detail: { data: "text" } },
+      { detail: { data: [null] } },
+      { detail: { data: [[1, 2]] } },
+      { detail: { data: ["{}"] } },
+      null,
+    ) as fc.Arbitrary<BridgeEvent>,
   },
 );
 
 /** Own property names and values of the built-in prototypes, to compare before and after. */
 function prototypeSnapshot(): Map<string, unknown> {
-  const protos = { Object: Object.prototype, Array: Array.prototype, Function: Function.prototype, String: String.prototype, Map: Map.prototype, Promise: Promise.prototype };
+  const protos = {
+    Object: Object.prototype,
+    Array: Array.prototype,
+    Function: Function.prototype,
+    String: String.prototype,
+    Map: Map.prototype,
+    Promise: Promise.prototype,
+  };
   const snapshot = new Map<string, unknown>();
   for (const [label, proto] of Object.entries(protos)) {
     for (const key of Reflect.ownKeys(proto)) {
@@ -106,7 +136,8 @@ describe("receiver under generated messages", () => {
         for (const script of view.scripts) {
           if (script.length > 10_000) continue; // the echoed megabytes; well-formed answers are small
           for (const m of runInPage(script).received) {
-            if (m.handlerName === "response" && expected.has(m.callbackId!)) answers.set(m.callbackId!, [...(answers.get(m.callbackId!) ?? []), m.responseData]);
+            if (m.handlerName === "response" && expected.has(m.callbackId!))
+              answers.set(m.callbackId!, [...(answers.get(m.callbackId!) ?? []), m.responseData]);
           }
         }
         for (const [id, value] of expected) expect(answers.get(id), id).toEqual([value]);

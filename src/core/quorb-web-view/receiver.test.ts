@@ -36,9 +36,17 @@ describe("receiver", () => {
     const handler = vi.fn();
     bridge.registerHandler("probe", handler);
     bridge.onPostMessage(posted({ handlerName: "probe", responseData: { a: 1 }, callbackId: "c1" }, "https://h5.example.com"));
-    expect(handler).toHaveBeenCalledWith({ a: 1 }, expect.any(Function), expect.objectContaining({
-      bridge, host, origin: "https://h5.example.com", nvid: "unrestricted", callbackId: "c1",
-    }));
+    expect(handler).toHaveBeenCalledWith(
+      { a: 1 },
+      expect.any(Function),
+      expect.objectContaining({
+        bridge,
+        host,
+        origin: "https://h5.example.com",
+        nvid: "unrestricted",
+        callbackId: "c1",
+      }),
+    );
   });
 
   it.each([
@@ -162,11 +170,31 @@ describe("answers to host calls", () => {
 
 describe("back-press records", () => {
   it.each([
-    { title: "address below initUrl leaves the page", initUrl: "https://h5.example.com/app", currentUrl: "https://h5.example.com/app/x", call: "navigateBackPage" },
+    {
+      title: "address below initUrl leaves the page",
+      initUrl: "https://h5.example.com/app",
+      currentUrl: "https://h5.example.com/app/x",
+      call: "navigateBackPage",
+    },
     { title: "empty initUrl always leaves", initUrl: "", currentUrl: "https://h5.example.com/y", call: "navigateBackPage" },
-    { title: "another address steps back in the web view", initUrl: "https://h5.example.com/app", currentUrl: "https://h5.example.com/other", call: "webViewBack" },
-    { title: "a hash change after initUrl steps back in the web view", initUrl: "https://h5.example.com/app?nvid=w", currentUrl: "https://h5.example.com/app?nvid=w#part", call: "webViewBack" },
-    { title: "initUrl itself with a fragment leaves", initUrl: "https://h5.example.com/app#top", currentUrl: "https://h5.example.com/app#top", call: "navigateBackPage" },
+    {
+      title: "another address steps back in the web view",
+      initUrl: "https://h5.example.com/app",
+      currentUrl: "https://h5.example.com/other",
+      call: "webViewBack",
+    },
+    {
+      title: "a hash change after initUrl steps back in the web view",
+      initUrl: "https://h5.example.com/app?nvid=w",
+      currentUrl: "https://h5.example.com/app?nvid=w#part",
+      call: "webViewBack",
+    },
+    {
+      title: "initUrl itself with a fragment leaves",
+      initUrl: "https://h5.example.com/app#top",
+      currentUrl: "https://h5.example.com/app#top",
+      call: "navigateBackPage",
+    },
   ])("$title", ({ initUrl, currentUrl, call }) => {
     const host = fakeHost({ initUrl });
     const { bridge } = makeBridge(host);

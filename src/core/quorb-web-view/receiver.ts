@@ -81,9 +81,7 @@ export function receiveMessage(bridge: ReceivingBridge, event: BridgeEvent): voi
 
   const origin = event.detail?.origin ?? null;
   // an answer goes only to a page of the caller's origin, however late it comes
-  const respond: Respond = callbackId
-    ? (answer) => bridge.answer(callbackId, answer, origin)
-    : () => logger.warn("父未指定回调函数");
+  const respond: Respond = callbackId ? (answer) => bridge.answer(callbackId, answer, origin) : () => logger.warn("父未指定回调函数");
   const context: BridgeContext = { bridge, host, proxy: bridge.proxy, origin, nvid, callbackId };
   runGuarded(handlerName, () => handler(responseData, respond, context));
 }

@@ -1,4 +1,11 @@
-import { PUSH_PLUGIN_NAME, type PushCallback, type PushInitOptions, type PushInitResult, type PushNotification, type PushPluginModule } from "@/native/push-plugin";
+import {
+  PUSH_PLUGIN_NAME,
+  type PushCallback,
+  type PushInitOptions,
+  type PushInitResult,
+  type PushNotification,
+  type PushPluginModule,
+} from "@/native/push-plugin";
 import { createLogger } from "@/runtime/logger";
 import { forward, loadModule } from "./native-module";
 

@@ -10,21 +10,73 @@ type Method = (...args: unknown[]) => void;
 
 /** Every operation of the player kit, each taking the caller's arguments unchanged. */
 export const VIDEO_PLAYER_METHODS = [
-  "getCurrentTime", "getPlayState", "getTotalTime", "setDoubleSpeed", "seekTo", "pause", "start", "close", "show", "hide",
-  "updateLayout", "updateFlagPlacementPosition", "updatePlayerLayout", "updateArchiveRetryStatus",
+  "getCurrentTime",
+  "getPlayState",
+  "getTotalTime",
+  "setDoubleSpeed",
+  "seekTo",
+  "pause",
+  "start",
+  "close",
+  "show",
+  "hide",
+  "updateLayout",
+  "updateFlagPlacementPosition",
+  "updatePlayerLayout",
+  "updateArchiveRetryStatus",
   ...(Object.keys(LISTENER_EVENTS) as ListenerMethod[]),
-  "saveErrorLearnRecord", "setRecord", "playVideoConfig", "playVideoLearnProgress", "playBulletSensitiveState", "playLearnDurationReminder",
-  "openPlayer", "videoLearnRecord", "setPlayerCredits", "openPlayerMini", "toggleFullScreen", "isFullScreen", "captureVerification",
-  "initSnap", "closeSnap", "siteSnapHint", "customEventListener", "playTheVideoAtIndexPath", "commentNumberEventListener",
-  "playerSubjectStatus", "signFrameScreenshot", "apiOpenFrameFunction", "apiCloseFrameFunction", "videoWebView", "openTORVQuilora",
+  "saveErrorLearnRecord",
+  "setRecord",
+  "playVideoConfig",
+  "playVideoLearnProgress",
+  "playBulletSensitiveState",
+  "playLearnDurationReminder",
+  "openPlayer",
+  "videoLearnRecord",
+  "setPlayerCredits",
+  "openPlayerMini",
+  "toggleFullScreen",
+  "isFullScreen",
+  "captureVerification",
+  "initSnap",
+  "closeSnap",
+  "siteSnapHint",
+  "customEventListener",
+  "playTheVideoAtIndexPath",
+  "commentNumberEventListener",
+  "playerSubjectStatus",
+  "signFrameScreenshot",
+  "apiOpenFrameFunction",
+  "apiCloseFrameFunction",
+  "videoWebView",
+  "openTORVQuilora",
 ] as const;
 
 /** The three-screen player's subset. */
 export const THREE_VIDEO_METHODS = [
-  "getCurrentTime", "getPlayState", "getTotalTime", "seekTo", "pause", "start", "openPlayer", "close", "show", "hide",
-  "playerEventListener", "videoLearnRecord", "setRecord", "toggleFullScreen", "isFullScreen", "closeEventListener",
-  "rotateScreenEventListener", "startDragEventListener", "endDragEventListener", "currentTimeEventListener",
-  "feedbackEventListener", "apiOpenFrameFunction", "apiCloseFrameFunction",
+  "getCurrentTime",
+  "getPlayState",
+  "getTotalTime",
+  "seekTo",
+  "pause",
+  "start",
+  "openPlayer",
+  "close",
+  "show",
+  "hide",
+  "playerEventListener",
+  "videoLearnRecord",
+  "setRecord",
+  "toggleFullScreen",
+  "isFullScreen",
+  "closeEventListener",
+  "rotateScreenEventListener",
+  "startDragEventListener",
+  "endDragEventListener",
+  "currentTimeEventListener",
+  "feedbackEventListener",
+  "apiOpenFrameFunction",
+  "apiCloseFrameFunction",
 ] as const;
 
 /** Forwards to the module when there is one, else runs the local behaviour (nothing for most operations). */
@@ -39,10 +91,18 @@ function dispatch(module: object | undefined, fallback: VideoFallback, logger: L
 
 // the learning space ends by the module's report; the page that opened it goes away with it
 function openLearningSpace(module: object, logger: Logger, [options, callback]: unknown[]): void {
-  forward(module, "openTORVQuilora", [options, (result: unknown) => {
-    if (typeof callback === "function") callback(result);
-    void runtime().pages.navigateBack({ delta: 1 });
-  }], logger);
+  forward(
+    module,
+    "openTORVQuilora",
+    [
+      options,
+      (result: unknown) => {
+        if (typeof callback === "function") callback(result);
+        void runtime().pages.navigateBack({ delta: 1 });
+      },
+    ],
+    logger,
+  );
 }
 
 function installMethods(target: { prototype: object }, names: readonly string[], moduleField: string, logger: Logger): void {

@@ -27,9 +27,24 @@ function run(call: (plugin: WeChatPlugin, cb: WeChatCallback) => Promise<void>, 
 describe("WeChatPlugin.shareWebpage", () => {
   it.each([
     { title: "no contentUrl", options: {}, svc: services(), answer: [{ status: false }, { code: -1, msg: "未知错误" }] },
-    { title: "no WeChat share provider", options: { contentUrl: "https://a" }, svc: services({ getProviders: async () => [] }), answer: [{ status: false }, { code: 7, msg: "注册SDK失败" }] },
-    { title: "failing provider query", options: { contentUrl: "https://a" }, svc: services({ getProviders: () => Promise.reject({}) }), answer: [{ status: false }, { code: -1, msg: "未知错误" }] },
-    { title: "cancelled share", options: { contentUrl: "https://a" }, svc: services({ share: () => Promise.reject({ code: 2 }) }), answer: [{ status: false }, { code: 2, msg: "用户取消" }] },
+    {
+      title: "no WeChat share provider",
+      options: { contentUrl: "https://a" },
+      svc: services({ getProviders: async () => [] }),
+      answer: [{ status: false }, { code: 7, msg: "注册SDK失败" }],
+    },
+    {
+      title: "failing provider query",
+      options: { contentUrl: "https://a" },
+      svc: services({ getProviders: () => Promise.reject({}) }),
+      answer: [{ status: false }, { code: -1, msg: "未知错误" }],
+    },
+    {
+      title: "cancelled share",
+      options: { contentUrl: "https://a" },
+      svc: services({ share: () => Promise.reject({ code: 2 }) }),
+      answer: [{ status: false }, { code: 2, msg: "用户取消" }],
+    },
     { title: "success", options: { contentUrl: "https://a" }, svc: services(), answer: [{ status: true }, null] },
   ])("$title", async ({ options, svc, answer }) => {
     expect(await run((p, cb) => p.shareWebpage(options, cb), svc)).toEqual(answer);
@@ -86,10 +101,34 @@ describe("WeChatPlugin.getToken", () => {
 
   it.each([
     { title: "no code", options: {}, svc: services(), settings: SETTINGS, error: { code: 3, msg: "code值为空或非法" } },
-    { title: "WeChat not a provider", options: { code: "C" }, svc: services({ getProviders: async () => [] }), settings: SETTINGS, error: { code: 1, msg: "apiKey值为空或非法" } },
-    { title: "request failure", options: { code: "C" }, svc: services({ getJson: () => Promise.reject(new Error("net")) }), settings: SETTINGS, error: { code: 4, msg: "网络超时" } },
-    { title: "platform refusal", options: { code: "C" }, svc: services({ getJson: async () => ({ errmsg: "invalid code" }) }), settings: SETTINGS, error: { code: -1, msg: "invalid code" } },
-    { title: "no secret in the build", options: { code: "C" }, svc: services(), settings: { ...SETTINGS, appSecret: "" }, error: { code: 2, msg: "apiSecret值为空或非法" } },
+    {
+      title: "WeChat not a provider",
+      options: { code: "C" },
+      svc: services({ getProviders: async () => [] }),
+      settings: SETTINGS,
+      error: { code: 1, msg: "apiKey值为空或非法" },
+    },
+    {
+      title: "request failure",
+      options: { code: "C" },
+      svc: services({ getJson: () => Promise.reject(new Error("net")) }),
+      settings: SETTINGS,
+      error: { code: 4, msg: "网络超时" },
+    },
+    {
+      title: "platform refusal",
+      options: { code: "C" },
+      svc: services({ getJson: async () => ({ errmsg: "invalid code" }) }),
+      settings: SETTINGS,
+      error: { code: -1, msg: "invalid code" },
+    },
+    {
+      title: "no secret in the build",
+      options: { code: "C" },
+      svc: services(),
+      settings: { ...SETTINGS, appSecret: "" },
+      error: { code: 2, msg: "apiSecret值为空或非法" },
+    },
   ])("$title", async ({ options, svc, settings, error }) => {
     expect(await run((p, cb) => p.getToken(options, cb), svc, settings)).toEqual([{ status: false }, error]);
   });
@@ -153,7 +192,6 @@ describe("WeChat settings", () => {
   ])("read from the build's environment, malformed values dropped: $expected", ({ env, expected }) => {
     expect(weChatSettings(env)).toEqual(expected);
   });
-
 });
 
 describe("WeChatPayPlugin", () => {

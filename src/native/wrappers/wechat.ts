@@ -119,10 +119,7 @@ export class WeChatPlugin {
       return callback({ status: false }, tokenError(4));
     }
     if (!answer?.access_token) return callback({ status: false }, { code: -1, msg: answer?.errmsg || TOKEN_ERROR_CODES[-1] });
-    callback(
-      { status: true, accessToken: answer.access_token, dynamicToken: answer.refresh_token, expires: answer.expires_in, openId: answer.openid },
-      null,
-    );
+    callback({ status: true, accessToken: answer.access_token, dynamicToken: answer.refresh_token, expires: answer.expires_in, openId: answer.openid }, null);
   }
 
   async getUserInfo(options: { accessToken?: string; openId?: string }, callback: WeChatCallback): Promise<void> {

@@ -35,7 +35,11 @@ describe("module wrappers", () => {
       throw new Error("load");
     });
     expect(() => run(cb)).not.toThrow();
-    app.rt.plugins.register(module, { [method]: () => { throw new Error("call"); } });
+    app.rt.plugins.register(module, {
+      [method]: () => {
+        throw new Error("call");
+      },
+    });
     expect(() => run(cb)).not.toThrow();
     expect(cb).not.toHaveBeenCalled();
   });

@@ -22,7 +22,11 @@ beforeEach(() => signIn());
 describe("about page version check", () => {
   it.each([
     { case: "an answer", reply: { meta: { errCode: 0 }, data: "已是最新版本" }, toast: "已是最新版本" },
-    { case: "an answer with news", reply: { meta: { errCode: 0 }, data: "发现新版本 3.5.0，请前往应用商店更新" }, toast: "发现新版本 3.5.0，请前往应用商店更新" },
+    {
+      case: "an answer with news",
+      reply: { meta: { errCode: 0 }, data: "发现新版本 3.5.0，请前往应用商店更新" },
+      toast: "发现新版本 3.5.0，请前往应用商店更新",
+    },
     { case: "a refusal with its text", reply: { meta: { errCode: 1, errMsg: "版本服务维护中" } }, toast: "版本服务维护中" },
     { case: "a refusal without text", reply: { meta: { errCode: 1 } }, toast: "检查更新失败" },
     { case: "a failed request", reply: null, toast: "网络错误" },

@@ -79,10 +79,7 @@ describe("dialog page", () => {
     mounted.show();
     await flushPromises();
     await buttons(mounted.wrapper)[0].trigger("click");
-    expect(rt.pages.navigations.map((n) => openedWebAddress(n.url))).toEqual([
-      "https://h5.test/a#ignore-h5",
-      "https://h5.test/a#ignore-h5",
-    ]);
+    expect(rt.pages.navigations.map((n) => openedWebAddress(n.url))).toEqual(["https://h5.test/a#ignore-h5", "https://h5.test/a#ignore-h5"]);
   });
 
   it.each([

@@ -9,8 +9,20 @@ const app = useFakeApp();
 
 describe("entry checks", () => {
   it.each([
-    { title: "no site", setup: () => signInUser({ site: false }), fixed: "", verdict: "no-site", nav: { kind: "reLaunch", url: "/pages/institution-code/institution-code" } },
-    { title: "no site, fixed-site build", setup: () => signInUser({ site: false }), fixed: "S100", verdict: "no-site", nav: { kind: "reLaunch", url: "/pages/login/login" } },
+    {
+      title: "no site",
+      setup: () => signInUser({ site: false }),
+      fixed: "",
+      verdict: "no-site",
+      nav: { kind: "reLaunch", url: "/pages/institution-code/institution-code" },
+    },
+    {
+      title: "no site, fixed-site build",
+      setup: () => signInUser({ site: false }),
+      fixed: "S100",
+      verdict: "no-site",
+      nav: { kind: "reLaunch", url: "/pages/login/login" },
+    },
     { title: "no tokens", setup: () => signInUser({ tokens: false }), fixed: "", verdict: "no-tokens", nav: { kind: "reLaunch", url: "/pages/login/login" } },
     {
       title: "no tokens and no site code",
@@ -22,7 +34,13 @@ describe("entry checks", () => {
       verdict: "no-tokens",
       nav: { kind: "reLaunch", url: "/pages/institution-code/institution-code" },
     },
-    { title: "locked", setup: () => signInUser({ locked: true }), fixed: "", verdict: "locked", nav: { kind: "navigateTo", url: "/pages/soter-authentication/soter-authentication" } },
+    {
+      title: "locked",
+      setup: () => signInUser({ locked: true }),
+      fixed: "",
+      verdict: "locked",
+      nav: { kind: "navigateTo", url: "/pages/soter-authentication/soter-authentication" },
+    },
     { title: "ready", setup: () => signInUser(), fixed: "", verdict: "ready", nav: undefined },
   ])("$title → $verdict", async ({ setup, fixed, verdict, nav }) => {
     if (fixed) {

@@ -40,5 +40,4 @@ export const tab = (index: number, pagePath: string): TabbarRecord => ({
   tabbarItem: { index, visible: true, pagePath, text: pagePath.split("/")[1] ?? "" },
 });
 
-
 export const flush = () => vi.advanceTimersByTimeAsync(0);

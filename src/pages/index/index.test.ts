@@ -19,7 +19,9 @@ vi.mock("@/utils/update", () => ({ checkForUpdates: vi.fn(async () => {}) }));
 const app = useFakeApp();
 const MODULES = ["xh-list-card-a", "xh-swiper-grid-a", "xh-list-simple-a"];
 beforeAll(() => {
-  config.global.stubs = Object.fromEntries(MODULES.map((name) => [name, { props: ["data", "list"], template: `<div class="stub">{{ JSON.stringify(data ?? list) }}</div>` }]));
+  config.global.stubs = Object.fromEntries(
+    MODULES.map((name) => [name, { props: ["data", "list"], template: `<div class="stub">{{ JSON.stringify(data ?? list) }}</div>` }]),
+  );
 });
 afterAll(() => void (config.global.stubs = {}));
 
@@ -152,7 +154,11 @@ describe("home page: work held for the first screen", () => {
     let answerIndex: (a: Awaited<ReturnType<typeof getIndexPage>>) => void = () => {};
     vi.mocked(getIndexPage).mockReturnValue(new Promise((resolve) => (answerIndex = resolve)) as ReturnType<typeof getIndexPage>);
     await openHome();
-    const held = () => ({ update: vi.mocked(checkForUpdates).mock.calls.length, course: vi.mocked(getLatestLearnCourse).mock.calls.length, badge: vi.mocked(getMessageTypeList).mock.calls.length });
+    const held = () => ({
+      update: vi.mocked(checkForUpdates).mock.calls.length,
+      course: vi.mocked(getLatestLearnCourse).mock.calls.length,
+      badge: vi.mocked(getMessageTypeList).mock.calls.length,
+    });
     expect(held()).toEqual({ update: 0, course: 0, badge: 0 });
     answerIndex(answer({ index: [mod("xh-list-card-a", { lists: [] })] }) as Awaited<ReturnType<typeof getIndexPage>>);
     await flushPromises();

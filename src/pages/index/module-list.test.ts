@@ -7,7 +7,12 @@ describe("partial replacement by type", () => {
 
   it("replaces every module of a flagged type in place and keeps the order", () => {
     const next = replaceByType(current, [mod("a", "new", { needDynamicLoad: true })]);
-    expect(next.map((m) => [m.type, m.data])).toEqual([["a", "new"], ["b", 1], ["a", "new"], ["c", 1]]);
+    expect(next.map((m) => [m.type, m.data])).toEqual([
+      ["a", "new"],
+      ["b", 1],
+      ["a", "new"],
+      ["c", 1],
+    ]);
   });
 
   it("drops unflagged modules and types that are not shown", () => {

@@ -54,8 +54,7 @@ export function buildRefreshModel(modules: readonly IndexModule[]): RefreshModel
 /** Next update-check time for the stored policy: -1 when forced, else now plus the interval. */
 export function nextUpdateTime(update: Pick<UpdateSettings, "force" | "interval">, now: number): number {
   if (update.force === true) return -1;
-  const interval = typeof update.interval === "number" && Number.isFinite(update.interval) && update.interval !== -1
-    ? update.interval
-    : DEFAULT_INTERVAL_MINUTES;
+  const interval =
+    typeof update.interval === "number" && Number.isFinite(update.interval) && update.interval !== -1 ? update.interval : DEFAULT_INTERVAL_MINUTES;
   return now + interval * MINUTE_MS;
 }

@@ -18,7 +18,10 @@ describe("a module the server sends with a null record", () => {
     const view = moduleView({ type, data: null } as never)!;
     const component = (await FILES[`../../components/${view.component}/${view.component}.vue`]()).default;
     const errors: unknown[] = [];
-    const page = createPageInstance({ path: "pages/index/index", style: { navigationStyle: "custom" }, component: async () => component }, { route: "pages/index/index", query: {} } as never);
+    const page = createPageInstance({ path: "pages/index/index", style: { navigationStyle: "custom" }, component: async () => component }, {
+      route: "pages/index/index",
+      query: {},
+    } as never);
     mount(component, {
       props: view.props,
       global: {

@@ -161,9 +161,7 @@ describe("push start", () => {
     plugin.handler!({ content: JSON.stringify({ businessType: "live", param: { liveId: 7 } }) });
     await vi.advanceTimersByTimeAsync(0);
     expect(getLiveInfo).toHaveBeenCalledWith({ liveId: 7 });
-    expect(app.rt.pages.navigations.at(-1)?.url).toBe(
-      `/pages/nav-webview/nav-webview?webKitUrl=${encodeURIComponent("https://live.example.com/room?id=7")}`,
-    );
+    expect(app.rt.pages.navigations.at(-1)?.url).toBe(`/pages/nav-webview/nav-webview?webKitUrl=${encodeURIComponent("https://live.example.com/room?id=7")}`);
   });
 
   it.each([
@@ -188,7 +186,11 @@ describe("live routing", () => {
   const SCHEDULE = `/pages/nav-webview/nav-webview?webKitUrl=${encodeURIComponent("https://h5.example.com/site/student/homeAgenda/7/4")}`;
 
   it.each([
-    { title: "address at the top level", reply: () => Promise.resolve(answer(null, 0, { url: "https://live.example.com/r" })), url: `/pages/nav-webview/nav-webview?webKitUrl=${encodeURIComponent("https://live.example.com/r")}` },
+    {
+      title: "address at the top level",
+      reply: () => Promise.resolve(answer(null, 0, { url: "https://live.example.com/r" })),
+      url: `/pages/nav-webview/nav-webview?webKitUrl=${encodeURIComponent("https://live.example.com/r")}`,
+    },
     { title: "address inside data only", reply: () => Promise.resolve(answer({ url: "https://live.example.com/r" })), url: SCHEDULE },
     { title: "refused", reply: () => Promise.resolve(answer(null, 3)), url: SCHEDULE },
     { title: "rejected", reply: () => Promise.reject({ needCatch: true, errMsg: "x" }), url: SCHEDULE },

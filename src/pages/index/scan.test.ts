@@ -16,9 +16,24 @@ beforeEach(() => {
 
 describe("routeScan", () => {
   it.each([
-    { name: "https QR address", scanType: "QR_CODE", result: "https://a.example/x?y=1&z=中", data: { webKitUrl: encodeURIComponent("https://a.example/x?y=1&z=中"), statusPlaceholder: true } },
-    { name: "http QR address", scanType: "QR_CODE", result: "http://a.example/", data: { webKitUrl: encodeURIComponent("http://a.example/"), statusPlaceholder: true } },
-    { name: "address in a data matrix", scanType: "DATA_MATRIX", result: "https://a.example/", data: { webKitUrl: analyse("https://a.example/", "DATA_MATRIX") } },
+    {
+      name: "https QR address",
+      scanType: "QR_CODE",
+      result: "https://a.example/x?y=1&z=中",
+      data: { webKitUrl: encodeURIComponent("https://a.example/x?y=1&z=中"), statusPlaceholder: true },
+    },
+    {
+      name: "http QR address",
+      scanType: "QR_CODE",
+      result: "http://a.example/",
+      data: { webKitUrl: encodeURIComponent("http://a.example/"), statusPlaceholder: true },
+    },
+    {
+      name: "address in a data matrix",
+      scanType: "DATA_MATRIX",
+      result: "https://a.example/",
+      data: { webKitUrl: analyse("https://a.example/", "DATA_MATRIX") },
+    },
     { name: "scheme in capitals", scanType: "QR_CODE", result: "HTTPS://A.EXAMPLE/", data: { webKitUrl: analyse("HTTPS://A.EXAMPLE/", "QR_CODE") } },
     { name: "other scheme", scanType: "QR_CODE", result: "javascript:alert(1)", data: { webKitUrl: analyse("javascript:alert(1)", "QR_CODE") } },
     { name: "check-in code", scanType: "QR_CODE", result: "token=secret-1", data: { webKitUrl: encodeURIComponent(`${SITE}/student/toSign`) } },
@@ -66,7 +81,13 @@ describe("scanCode", () => {
     { name: "复制 copies and says so", answer: { confirm: true, cancel: false }, clipboard: "6901234567892", toasts: ["内容已复制到剪切板"] },
     { name: "取消 copies nothing", answer: { confirm: false, cancel: true }, clipboard: "", toasts: [] },
   ])("a product bar code: $name", async ({ answer, clipboard, toasts }) => {
-    vi.spyOn(app.rt.device.scanner, "scan").mockResolvedValue({ result: "6901234567892", scanType: "EAN_13", charSet: "utf-8", rawData: "", errMsg: "scanCode:ok" });
+    vi.spyOn(app.rt.device.scanner, "scan").mockResolvedValue({
+      result: "6901234567892",
+      scanType: "EAN_13",
+      charSet: "utf-8",
+      rawData: "",
+      errMsg: "scanCode:ok",
+    });
     app.rt.ui.modalAnswers.push({ confirm: true, cancel: false }, answer);
     await scanCode();
     expect(app.rt.ui.modals[1]).toMatchObject({ title: "检测到以下文本", content: "6901234567892", cancelText: "取消", confirmText: "复制" });

@@ -14,9 +14,7 @@ export const ANALYSE_PAGE = "/common/analyseInfo?params=";
 
 /** What a read code leads to. */
 export type ScanRoute =
-  | { kind: "copy"; text: string }
-  | { kind: "web"; data: { webKitUrl: string; statusPlaceholder?: true } }
-  | { kind: "none"; reason: string };
+  { kind: "copy"; text: string } | { kind: "web"; data: { webKitUrl: string; statusPlaceholder?: true } } | { kind: "none"; reason: string };
 
 /** A site page in the web view; the address goes into the query encoded once. */
 function sitePage(path: string): ScanRoute {

@@ -23,12 +23,20 @@ describe("site information and the background-playback switch", () => {
     { title: "is missing", install: (rt: FakeRuntime) => rt.plugins.unregister(MAIN_FRAME_PLUGIN_NAME), warnings: [] },
     {
       title: "fails to load",
-      install: (rt: FakeRuntime) => rt.plugins.register(MAIN_FRAME_PLUGIN_NAME, () => { throw new Error("kit absent"); }),
+      install: (rt: FakeRuntime) =>
+        rt.plugins.register(MAIN_FRAME_PLUGIN_NAME, () => {
+          throw new Error("kit absent");
+        }),
       warnings: ["设置后台播放失败: kit absent"],
     },
     {
       title: "throws from setBackgroundPlaymode",
-      install: (rt: FakeRuntime) => rt.plugins.register(MAIN_FRAME_PLUGIN_NAME, { setBackgroundPlaymode: () => { throw new Error("player busy"); } }),
+      install: (rt: FakeRuntime) =>
+        rt.plugins.register(MAIN_FRAME_PLUGIN_NAME, {
+          setBackgroundPlaymode: () => {
+            throw new Error("player busy");
+          },
+        }),
       warnings: ["设置后台播放失败: player busy"],
     },
   ])("keeps the site name and record when the main-frame plugin $title", async ({ install, warnings }) => {

@@ -66,8 +66,20 @@ describe("tab hand-off after a full load", () => {
         { at: 100, what: `apply forced ${HANDOFF_SOURCES.answer}` },
       ],
     },
-    { title: "cached list on a reload", cached: true, skip: false, tabbars: [tab(1, "pages/workspace/workspace")], events: [{ at: 200, what: `apply forced ${HANDOFF_SOURCES.validCache}` }] },
-    { title: "refresh with a cache", cached: true, skip: true, tabbars: [tab(1, "pages/workspace/workspace")], events: [{ at: 200, what: `apply forced ${HANDOFF_SOURCES.cachedRefresh}` }] },
+    {
+      title: "cached list on a reload",
+      cached: true,
+      skip: false,
+      tabbars: [tab(1, "pages/workspace/workspace")],
+      events: [{ at: 200, what: `apply forced ${HANDOFF_SOURCES.validCache}` }],
+    },
+    {
+      title: "refresh with a cache",
+      cached: true,
+      skip: true,
+      tabbars: [tab(1, "pages/workspace/workspace")],
+      events: [{ at: 200, what: `apply forced ${HANDOFF_SOURCES.cachedRefresh}` }],
+    },
     { title: "refresh without a cache", cached: false, skip: true, tabbars: [tab(1, "pages/workspace/workspace")], events: [] },
     { title: "no cache and no list", cached: false, skip: false, tabbars: undefined, events: [{ at: 0, what: `apply forced ${HANDOFF_SOURCES.defaults}` }] },
   ])("$title", async ({ cached, skip, tabbars, events: expected }) => {

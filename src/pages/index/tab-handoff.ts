@@ -21,7 +21,9 @@ export const SWITCH_WEBVIEW_DELAY_MS = 800;
 export const SWITCH_DELAY_MS = 500;
 
 function switchTab(url: string): void {
-  runtime().pages.switchTab({ url }).catch((e) => logger.warn("切换tab失败", url, e));
+  runtime()
+    .pages.switchTab({ url })
+    .catch((e) => logger.warn("切换tab失败", url, e));
 }
 
 /** Where the first record of the answer leads, and after how long. */

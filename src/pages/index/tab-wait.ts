@@ -16,7 +16,10 @@ export const WAIT_READY_DELAY_MS = 300;
 export const WAIT_MAX_CHECKS = 20;
 export const WAIT_TIMEOUT_DELAY_MS = 500;
 
-const startInit = () => void useAppStore().initTabbarsFromApi().catch((e) => logger.warn("初始化tabbar失败", e));
+const startInit = () =>
+  void useAppStore()
+    .initTabbarsFromApi()
+    .catch((e) => logger.warn("初始化tabbar失败", e));
 
 /** The home page's own check that the bar shows while it is on top. */
 export function ensureTabbarVisible(timers: PageTimers): void {

@@ -87,7 +87,9 @@ export function createHomePage(state: HomeState, timers: PageTimers) {
   }
 
   function toSearchPage(): void {
-    runtime().pages.navigateTo({ url: SEARCH_PAGE }).catch((e) => logger.warn("打开搜索页失败", e));
+    runtime()
+      .pages.navigateTo({ url: SEARCH_PAGE })
+      .catch((e) => logger.warn("打开搜索页失败", e));
   }
 
   // the offset settles 100 ms after the last scroll event

@@ -45,7 +45,11 @@ describe("home-screen widget", () => {
     });
     openWin = vi.fn();
     const win = { openWin, redirectWin: vi.fn(), require: vi.fn() };
-    app.rt.plugins.register(WINDOW_PACKAGE_NAME, { Window: function () { return win; } });
+    app.rt.plugins.register(WINDOW_PACKAGE_NAME, {
+      Window: function () {
+        return win;
+      },
+    });
   });
 
   const course = { courseCode: "C9", rate: 0.45, courseName: "高等数学", photoUrl: "/p/c9.png", url: "https://learn.example.com/c9" };
@@ -74,12 +78,20 @@ describe("home-screen widget", () => {
     { title: "is missing", install: (rt: FakeRuntime) => rt.plugins.unregister(MAIN_FRAME_PLUGIN_NAME), warnings: [] },
     {
       title: "fails to load",
-      install: (rt: FakeRuntime) => rt.plugins.register(MAIN_FRAME_PLUGIN_NAME, () => { throw new Error("kit absent"); }),
+      install: (rt: FakeRuntime) =>
+        rt.plugins.register(MAIN_FRAME_PLUGIN_NAME, () => {
+          throw new Error("kit absent");
+        }),
       warnings: ["更新桌面小组件失败: kit absent", "更新桌面小组件失败: kit absent"],
     },
     {
       title: "throws from widgetExtension",
-      install: (rt: FakeRuntime) => rt.plugins.register(MAIN_FRAME_PLUGIN_NAME, { widgetExtension: () => { throw new Error("widget broken"); } }),
+      install: (rt: FakeRuntime) =>
+        rt.plugins.register(MAIN_FRAME_PLUGIN_NAME, {
+          widgetExtension: () => {
+            throw new Error("widget broken");
+          },
+        }),
       warnings: ["更新桌面小组件失败: widget broken", "更新桌面小组件失败: widget broken"],
     },
   ])("goes on when the main-frame plugin $title", ({ install, warnings }) => {

@@ -43,8 +43,12 @@ export function useInstitutionNext(institutionCode: Ref<string | number>, instit
         return;
       }
       storeVerifiedSite(result, entry);
-      useAppStore().init().catch((e) => logger.error("应用初始化失败", e));
-      runtime().pages.navigateTo({ url: LOGIN_PAGE }).catch((e) => logger.error("打开登录页失败", e));
+      useAppStore()
+        .init()
+        .catch((e) => logger.error("应用初始化失败", e));
+      runtime()
+        .pages.navigateTo({ url: LOGIN_PAGE })
+        .catch((e) => logger.error("打开登录页失败", e));
     } finally {
       loading.value = false;
       running = false;

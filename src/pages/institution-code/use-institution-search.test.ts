@@ -93,7 +93,11 @@ describe("merging the answers", () => {
 
   it("ignores answers with errCode other than 0 or a status other than 200", async () => {
     fakeSimpleHttp(({ deployment }) =>
-      deployment === "generic" ? { body: failBody("x", 2) } : deployment === "hnor" ? { status: 201, body: okBody([entry("h")]) } : { body: okBody([entry(deployment)]) },
+      deployment === "generic"
+        ? { body: failBody("x", 2) }
+        : deployment === "hnor"
+          ? { status: 201, body: okBody([entry("h")]) }
+          : { body: okBody([entry(deployment)]) },
     );
     const search = useInstitutionSearch();
     type(search, "q");

@@ -19,9 +19,7 @@ const text = (value: unknown): string => (typeof value === "string" ? value : ""
 async function dropLeftoverTabbar(): Promise<void> {
   const tabBar = runtime().tabBar;
   await tabBar.hide({ animation: false }).catch(() => {});
-  await Promise.allSettled(
-    Array.from({ length: TAB_SLOT_COUNT }, (_, index) => [tabBar.removeBadge({ index }), tabBar.hideRedDot({ index })]).flat(),
-  );
+  await Promise.allSettled(Array.from({ length: TAB_SLOT_COUNT }, (_, index) => [tabBar.removeBadge({ index }), tabBar.hideRedDot({ index })]).flat());
   await useAppStore().clearTabbars();
 }
 

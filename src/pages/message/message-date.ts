@@ -6,7 +6,12 @@ const pad = (n: number) => String(n).padStart(2, "0");
  */
 export function formatMessageDate(date: unknown): string {
   if (typeof date !== "string" || date === "") return "";
-  const [y, m, d] = date.replace("年", "-").replace("月", "-").replace("日", "").split("-").map((part) => parseInt(part, 10));
+  const [y, m, d] = date
+    .replace("年", "-")
+    .replace("月", "-")
+    .replace("日", "")
+    .split("-")
+    .map((part) => parseInt(part, 10));
   if (![y, m, d].every(Number.isFinite)) return date;
   const at = new Date(2000, 0, 1);
   at.setFullYear(y, m - 1, d);

@@ -25,7 +25,14 @@ afterEach(() => resetApp());
 
 const toasts = () => f.rt.ui.toasts.map((t) => t.title);
 const badge = () => f.rt.tabBar.state.slots[5].badge;
-const row = (title: string, extra: Record<string, unknown> = {}) => ({ type: "toBeDone", title, badge: 0, date: "2024-9-1", content: `${title}内容`, ...extra });
+const row = (title: string, extra: Record<string, unknown> = {}) => ({
+  type: "toBeDone",
+  title,
+  badge: 0,
+  date: "2024-9-1",
+  content: `${title}内容`,
+  ...extra,
+});
 const list = (rows: unknown[], count: unknown) => body("200", { data: { list: rows, count } });
 const refused = body(undefined, { meta: { errCode: 7, errMsg: "列表不可用" } });
 

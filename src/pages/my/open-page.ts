@@ -8,5 +8,7 @@ export const SETTING_PAGE = "/pages/setting/setting";
 
 /** Opens a page on the stack; a refused navigation only warrants a log line. */
 export function openPage(url: string): Promise<void> {
-  return runtime().pages.navigateTo({ url }).catch((e) => logger.warn("打开页面失败", url, e));
+  return runtime()
+    .pages.navigateTo({ url })
+    .catch((e) => logger.warn("打开页面失败", url, e));
 }

@@ -19,10 +19,12 @@ describe("assistant bubble on the tab pages", () => {
     { name: "workspace", page: Workspace, url: "/pages/workspace/workspace", load: "/workspace" },
     { name: "message", page: MessagePage, url: "/pages/message/message", load: "/message/type/list" },
   ];
-  it.each(pages.flatMap((p) => [
-    { ...p, info: { isOpen: "1", chatPage: "https://ai.example.com/chat" }, shown: true },
-    { ...p, info: { isOpen: 2, chatPage: "https://ai.example.com/chat" }, shown: false },
-  ]))("$name page: isOpen $info.isOpen → shown $shown", async ({ page, url, load, info, shown }) => {
+  it.each(
+    pages.flatMap((p) => [
+      { ...p, info: { isOpen: "1", chatPage: "https://ai.example.com/chat" }, shown: true },
+      { ...p, info: { isOpen: 2, chatPage: "https://ai.example.com/chat" }, shown: false },
+    ]),
+  )("$name page: isOpen $info.isOpen → shown $shown", async ({ page, url, load, info, shown }) => {
     signIn();
     answerInTurn(load, [body("200", { data: load === "/workspace" ? [] : {} })]);
     const seen = answerInTurn("/site/getSiteConfigInfo", [config(info)]);

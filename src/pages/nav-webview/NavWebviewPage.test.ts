@@ -27,7 +27,11 @@ describe("NavWebviewPage", () => {
   it("draws the bar a page configures and runs a button's command from the closed set", async () => {
     const { wrapper, host } = await openPage();
     expect(wrapper.find(".xh-nav-bar").exists()).toBe(false);
-    host.state.navConfig = { center: { text: "标题" }, left: { btns: [{ icon: "back", callHandler: "uni.navigateBack()" }] }, right: { btns: [{ text: "分享", callHandler: "this.alert(1)" }] } };
+    host.state.navConfig = {
+      center: { text: "标题" },
+      left: { btns: [{ icon: "back", callHandler: "uni.navigateBack()" }] },
+      right: { btns: [{ text: "分享", callHandler: "this.alert(1)" }] },
+    };
     await flushPromises();
     expect(wrapper.find(".nav-webview__title").text()).toBe("标题");
     expect(wrapper.find<HTMLElement>(".nav-webview__web").element.style.top).toBe(`${host.state.statusHeight + 44}px`);

@@ -65,7 +65,12 @@ describe("choosing the address", () => {
   });
 
   it.each([
-    { title: "tab record address", t: tabs("pages/nav-webview-tabbar/nav-webview", "https://t.example.com/?a=1"), source: `https://t.example.com/?a=1&nvid=${NVID}`, curRoute: "pages/nav-webview-tabbar/nav-webview" },
+    {
+      title: "tab record address",
+      t: tabs("pages/nav-webview-tabbar/nav-webview", "https://t.example.com/?a=1"),
+      source: `https://t.example.com/?a=1&nvid=${NVID}`,
+      curRoute: "pages/nav-webview-tabbar/nav-webview",
+    },
     { title: "record without address", t: tabs("pages/nav-webview-tabbar/nav-webview"), source: "", curRoute: "pages/nav-webview-tabbar/nav-webview" },
     { title: "empty tab list", t: noTabs, source: "", curRoute: "" },
   ])("without webKitUrl: $title", ({ t, source, curRoute }) => {

@@ -137,7 +137,9 @@ describe("start, finish and error", () => {
 
 describe("lifecycle forwarding", () => {
   const forwarded = (sent: () => Array<{ handlerName: string; responseData?: unknown }>) =>
-    sent().filter((m) => m.handlerName === LIFECYCLE_EVENT).map((m) => m.responseData);
+    sent()
+      .filter((m) => m.handlerName === LIFECYCLE_EVENT)
+      .map((m) => m.responseData);
 
   it("forwards app events only while shown, with the page id and the tab route as source", async () => {
     useAppStore().setTabbars([tab(FIRST_TAB)]);
@@ -177,7 +179,10 @@ describe("lifecycle forwarding", () => {
 describe("page-level handlers", () => {
   const call = (post: (r: unknown) => void, nvid: string, handlerName: string, responseData: unknown) =>
     post({ handlerName, responseData, callbackId: "cb_1", nvid });
-  const replies = (sent: () => Array<{ handlerName: string; responseData?: unknown }>) => sent().filter((m) => m.handlerName === "response").map((m) => m.responseData);
+  const replies = (sent: () => Array<{ handlerName: string; responseData?: unknown }>) =>
+    sent()
+      .filter((m) => m.handlerName === "response")
+      .map((m) => m.responseData);
 
   it.each([
     { data: true, answer: [{ success: true }], loading: ["show"], showLoading: true },

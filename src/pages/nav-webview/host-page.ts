@@ -74,15 +74,31 @@ export function createHostPage(options: HostPageOptions) {
   const popupX = (popupOptions: PopupOptions, reply: Respond) => openPopup(state, popupOptions, reply);
 
   const host: BridgeHost = markRaw({
-    get errorFlag() { return state.errorFlag; },
-    set errorFlag(v: number) { state.errorFlag = v; },
-    get initUrl() { return state.initUrl; },
-    set initUrl(v: string) { state.initUrl = v; },
-    get onlyShowStatusBar() { return state.onlyShowStatusBar; },
-    set onlyShowStatusBar(v: boolean) { state.onlyShowStatusBar = v; },
+    get errorFlag() {
+      return state.errorFlag;
+    },
+    set errorFlag(v: number) {
+      state.errorFlag = v;
+    },
+    get initUrl() {
+      return state.initUrl;
+    },
+    set initUrl(v: string) {
+      state.initUrl = v;
+    },
+    get onlyShowStatusBar() {
+      return state.onlyShowStatusBar;
+    },
+    set onlyShowStatusBar(v: boolean) {
+      state.onlyShowStatusBar = v;
+    },
     standAlone: ext.standAlone === true,
-    get lastStartedUrl() { return state.lastStartedUrl; },
-    get lastFinishedUrl() { return state.lastFinishedUrl; },
+    get lastStartedUrl() {
+      return state.lastStartedUrl;
+    },
+    get lastFinishedUrl() {
+      return state.lastFinishedUrl;
+    },
     navigateBackPage,
     // the page is not back at its first address but its web view has no step left: leave, as a phone does
     webViewBack: () => (state.pageDetail.canGoBack ? webViewBack() : navigateBackPage()),
@@ -91,7 +107,13 @@ export function createHostPage(options: HostPageOptions) {
     popupX,
   });
 
-  const back = createBackPress({ state, evalJS: (s) => view.evalJS(s), webViewHistoryBack: webViewBack, navigateBackPage, topRoute: () => rt.pages.top()?.route ?? "" });
+  const back = createBackPress({
+    state,
+    evalJS: (s) => view.evalJS(s),
+    webViewHistoryBack: webViewBack,
+    navigateBackPage,
+    topRoute: () => rt.pages.top()?.route ?? "",
+  });
   const loadCtx: LoadEventContext = { state, rules, loading, backCommand: settings.NAV_BACK_COMMAND, callPage };
 
   const forwardLifecycle = (event: { type?: unknown } | undefined) => {
@@ -162,7 +184,9 @@ export function createHostPage(options: HostPageOptions) {
     rules,
     host,
     ext,
-    get bridge() { return bridge; },
+    get bridge() {
+      return bridge;
+    },
     load,
     mount,
     show,

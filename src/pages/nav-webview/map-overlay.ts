@@ -41,8 +41,7 @@ export const INITIAL_MAP_STYLE: Readonly<Record<string, string | number>> = {
 
 const noop = () => {};
 const px = (n: unknown) => `${typeof n === "number" && Number.isFinite(n) ? n : 0}px`;
-const opOf = <T extends readonly string[]>(list: T, type: string): T[number] | undefined =>
-  list.find((op) => `bMap_${op}` === type);
+const opOf = <T extends readonly string[]>(list: T, type: string): T[number] | undefined => list.find((op) => `bMap_${op}` === type);
 
 /** The stand-alone page's map: its properties and the reply slot of each request kind. */
 export function createMapOverlay(component: () => MapComponentOps | null) {

@@ -8,7 +8,13 @@ function target(commands: string[] = ["weexBack"]) {
   const ran: string[] = [];
   const pageCommands = Object.fromEntries(commands.map((c) => [c, () => void ran.push(c)]));
   const calls: Array<{ name: string; data: unknown; reply: (a: unknown) => void }> = [];
-  return { ran, calls, navigateBackPage: vi.fn(), pageCommands, callPage: (name: string, data: unknown, reply: (a: unknown) => void) => void calls.push({ name, data, reply }) };
+  return {
+    ran,
+    calls,
+    navigateBackPage: vi.fn(),
+    pageCommands,
+    callPage: (name: string, data: unknown, reply: (a: unknown) => void) => void calls.push({ name, data, reply }),
+  };
 }
 
 const BACK = "uni.navigateBack()";
@@ -20,11 +26,14 @@ describe("nav-bar commands", () => {
     expect(t.navigateBackPage).toHaveBeenCalledTimes(1);
   });
 
-  it.each([{ command: "this.weexBack" }, { command: "this.weexBack()" }, { command: "this.weexBack(1, 2)" }])("$command runs the page command", ({ command }) => {
-    const t = target();
-    runNavCommand(command, BACK, t);
-    expect(t.ran).toEqual(["weexBack"]);
-  });
+  it.each([{ command: "this.weexBack" }, { command: "this.weexBack()" }, { command: "this.weexBack(1, 2)" }])(
+    "$command runs the page command",
+    ({ command }) => {
+      const t = target();
+      runNavCommand(command, BACK, t);
+      expect(t.ran).toEqual(["weexBack"]);
+    },
+  );
 
   it.each([
     { title: "a page command the page lacks", command: "this.portraitScreeenWeexBack()" },

@@ -18,7 +18,7 @@ function refuse(): void {
   runtime().ui.showToast({ title: UNSUPPORTED, icon: "none" });
 }
 
-const replyText = (answer: unknown) => (typeof answer === "string" ? answer : JSON.stringify(answer) ?? "");
+const replyText = (answer: unknown) => (typeof answer === "string" ? answer : (JSON.stringify(answer) ?? ""));
 
 /** Runs one nav-bar command of the closed set; no text is ever run as code. */
 export function runNavCommand(command: unknown, backCommand: string, target: CommandTarget): void {

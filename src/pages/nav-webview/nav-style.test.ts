@@ -12,7 +12,11 @@ describe("nav-bar style records", () => {
     { title: "a value carrying a second declaration stays the value of its own property", record: { color: INJECT }, style: { color: INJECT } },
     { title: "a key carrying a declaration is dropped", record: { "color:red;background-image": "url(x)", left: 8 }, style: { left: "8px" } },
     { title: "a custom property is dropped", record: { "--x": "url(x)" }, style: {} },
-    { title: "object, array, boolean, null and non-finite values are dropped", record: { background: { url: "x" }, margin: ["1px"], flex: true, top: null, left: Infinity }, style: {} },
+    {
+      title: "object, array, boolean, null and non-finite values are dropped",
+      record: { background: { url: "x" }, margin: ["1px"], flex: true, top: null, left: Infinity },
+      style: {},
+    },
     { title: "a style string is not a record", record: "color:red;background-image:url(x)", style: {} },
     { title: "an array is not a record", record: [{ color: "red" }], style: {} },
   ])("$title", ({ record, style }) => {

@@ -11,7 +11,13 @@ describe("the status bar's part over a web view", () => {
     { title: "no bar: the page lies under the status bar", status: 44, config: {}, only: false, inset: "44px" },
     { title: "the status bar kept free", status: 44, config: {}, only: true, inset: "0px" },
     { title: "a bar with its own status reservation", status: 24, config: { left: {} }, only: false, inset: "0px" },
-    { title: "a transparent bar over the page below the status bar", status: 24, config: { nav: { navPlaceholder: false, statusPlaceholder: true } }, only: false, inset: "0px" },
+    {
+      title: "a transparent bar over the page below the status bar",
+      status: 24,
+      config: { nav: { navPlaceholder: false, statusPlaceholder: true } },
+      only: false,
+      inset: "0px",
+    },
     { title: "a bar over the page from the screen's top", status: 24, config: { nav: { navPlaceholder: false } }, only: false, inset: "24px" },
     { title: "a bar of 44 px that does not reserve the status bar", status: 24, config: { nav: { navPlaceholder: true } }, only: false, inset: "0px" },
   ])("$title: $inset", ({ status, config, only, inset }) => {

@@ -60,7 +60,12 @@ describe("screen toggles", () => {
 describe("user agent", () => {
   it.each([
     { os: "android", address: "https://x.example.com/quilora/learn", before: "Mozilla YanzhouApp", after: "Mozilla YanzhouApp QuiloraLearning" },
-    { os: "android", address: "https://x.example.com/quilora/learn", before: "Mozilla YanzhouApp QuiloraLearning", after: "Mozilla YanzhouApp QuiloraLearning" },
+    {
+      os: "android",
+      address: "https://x.example.com/quilora/learn",
+      before: "Mozilla YanzhouApp QuiloraLearning",
+      after: "Mozilla YanzhouApp QuiloraLearning",
+    },
     { os: "android", address: "https://x.example.com/other", before: "Mozilla YanzhouApp QuiloraLearning", after: "Mozilla YanzhouApp" },
     { os: "ios", address: "https://x.example.com/quilora/learn", before: "Mozilla YanzhouApp", after: "Mozilla YanzhouApp" },
   ])("$os opening $address: '$before' → '$after'", async ({ os, address, before, after }) => {

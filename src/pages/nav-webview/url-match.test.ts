@@ -25,7 +25,12 @@ describe("built-in URL-match rules", () => {
 
   it("every built-in bar is transparent, over the status bar, with no nav placeholder", () => {
     for (const rule of builtInRules(SETTINGS)) {
-      expect((rule.navConfig as any).nav).toMatchObject({ color: "rgba(255, 255, 255, 0)", bgColor: "rgba(255, 255, 255, 0)", navPlaceholder: false, statusPlaceholder: true });
+      expect((rule.navConfig as any).nav).toMatchObject({
+        color: "rgba(255, 255, 255, 0)",
+        bgColor: "rgba(255, 255, 255, 0)",
+        navPlaceholder: false,
+        statusPlaceholder: true,
+      });
     }
   });
 });

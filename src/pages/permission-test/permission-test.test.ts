@@ -23,12 +23,20 @@ describe("permission demonstration page", () => {
   it("lists each permission with its state and the location service", async () => {
     const { wrapper, row } = open("android", { location: "granted", camera: "denied" });
     await flushPromises();
-    expect(["location", "camera", "photoLibrary"].map((key) => row(key as PermissionKey).find(".van-cell__title").text())).toEqual(["位置", "摄像头", "相册"]);
-    expect(["location", "camera", "photoLibrary"].map((key) => row(key as PermissionKey).find('[data-test="permission-status"]').text())).toEqual([
-      "已授权",
-      "已拒绝",
-      "未询问",
-    ]);
+    expect(
+      ["location", "camera", "photoLibrary"].map((key) =>
+        row(key as PermissionKey)
+          .find(".van-cell__title")
+          .text(),
+      ),
+    ).toEqual(["位置", "摄像头", "相册"]);
+    expect(
+      ["location", "camera", "photoLibrary"].map((key) =>
+        row(key as PermissionKey)
+          .find('[data-test="permission-status"]')
+          .text(),
+      ),
+    ).toEqual(["已授权", "已拒绝", "未询问"]);
     expect(wrapper.find('[data-test="location-service"]').text()).toContain("已开启");
   });
 

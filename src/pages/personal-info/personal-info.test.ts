@@ -25,7 +25,13 @@ describe("personal information", () => {
     answerInTurn(PATH, [
       body("200", {
         data: [
-          { order: 2, list: [{ order: 2, name: "姓名", info: "林同学" }, { order: 1, name: "学号", info: "2023010456" }] },
+          {
+            order: 2,
+            list: [
+              { order: 2, name: "姓名", info: "林同学" },
+              { order: 1, name: "学号", info: "2023010456" },
+            ],
+          },
           { order: 1, list: [] },
         ],
       }),
@@ -63,7 +69,10 @@ describe("personal information", () => {
   });
 
   it("asks again at every opening", async () => {
-    const seen = answerInTurn(PATH, [body(undefined, { meta: { errCode: 2 } }), body("200", { data: [{ order: 1, list: [{ order: 1, name: "姓名", info: "林同学" }] }] })]);
+    const seen = answerInTurn(PATH, [
+      body(undefined, { meta: { errCode: 2 } }),
+      body("200", { data: [{ order: 1, list: [{ order: 1, name: "姓名", info: "林同学" }] }] }),
+    ]);
     await openPage();
     const { wrapper } = await openPage();
     expect(seen).toHaveLength(2);

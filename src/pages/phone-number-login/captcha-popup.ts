@@ -72,7 +72,10 @@ export function useCaptchaPopup(props: CaptchaProps, emit: CaptchaEmit, field: C
     else field.blur();
   }
 
-  watch(() => props.captcha, (value) => void (shown.value = value));
+  watch(
+    () => props.captcha,
+    (value) => void (shown.value = value),
+  );
   watch(shown, (value) => {
     emit("update:captcha", value);
     followShown(value);

@@ -57,7 +57,11 @@ describe("code answer values", () => {
   const current = { phoneNumber: "13800138000", captchaExpire: 30, captchaLength: 4 };
 
   it.each([
-    { name: "all fields", data: { phoneNumber: "13900000000", captchaExpire: 60, captchaLength: 6 }, expected: { phoneNumber: "13900000000", captchaExpire: 60, captchaLength: 6 } },
+    {
+      name: "all fields",
+      data: { phoneNumber: "13900000000", captchaExpire: 60, captchaLength: 6 },
+      expected: { phoneNumber: "13900000000", captchaExpire: 60, captchaLength: 6 },
+    },
     { name: "no fields", data: {}, expected: current },
     { name: "unusable fields", data: { phoneNumber: "", captchaExpire: "soon", captchaLength: 0 }, expected: current },
     { name: "numeric texts", data: { captchaExpire: "45", captchaLength: "5" }, expected: { ...current, captchaExpire: 45, captchaLength: 5 } },

@@ -132,7 +132,9 @@ export function usePhoneLogin(view: PhoneLoginView) {
     if (!choice.confirm) return;
     const { phoneNumber, captchaSign, captchaCode } = state;
     runtime().events.emit(PHONE_CODE_EVENT, { loginType: "mobile_phone_code", phoneNumber, captchaSign, captchaCode, token: "" });
-    runtime().pages.navigateBack({ delta: 1 }).catch((e) => logger.warn("返回失败", e));
+    runtime()
+      .pages.navigateBack({ delta: 1 })
+      .catch((e) => logger.warn("返回失败", e));
   }
 
   function codeFinished(code: string): Promise<void> {
@@ -156,7 +158,9 @@ export function usePhoneLogin(view: PhoneLoginView) {
   }
 
   function closeAccounts(): void {
-    runtime().pages.reLaunch({ url: LOGIN_PAGE }).catch((e) => logger.warn("打开登录页失败", e));
+    runtime()
+      .pages.reLaunch({ url: LOGIN_PAGE })
+      .catch((e) => logger.warn("打开登录页失败", e));
   }
 
   function otherLoginTypes(): void {
@@ -165,7 +169,9 @@ export function usePhoneLogin(view: PhoneLoginView) {
   }
 
   function passwordLogin(): void {
-    runtime().pages.reLaunch({ url: LOGIN_PAGE }).catch((e) => logger.warn("打开登录页失败", e));
+    runtime()
+      .pages.reLaunch({ url: LOGIN_PAGE })
+      .catch((e) => logger.warn("打开登录页失败", e));
   }
 
   return {

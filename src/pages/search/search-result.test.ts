@@ -21,7 +21,7 @@ describe("search result records", () => {
     const r = toSearchResult({
       title: '<b onclick="steal()">期末</b><script>steal()</script>',
       remark: '<a href="javascript:steal()">详情</a>',
-      tip: "<span style=\"color:red\">未完成</span>",
+      tip: '<span style="color:red">未完成</span>',
     });
     expect(r.title).toBe("<b>期末</b>");
     expect(r.remark).toBe("<a>详情</a>");

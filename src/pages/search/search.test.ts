@@ -200,7 +200,14 @@ describe("tag fitting", () => {
   it.each([
     { case: "a tag reaching past the tip", rows: [{ tipLeft: 100, tagRights: [80, 120] }], hidden: ["0-1"] },
     { case: "a tag that was never drawn", rows: [{ tipLeft: 100, tagRights: [undefined] }], hidden: ["0-0"] },
-    { case: "tags that fit", rows: [{ tipLeft: 100, tagRights: [100] }, { tipLeft: 50, tagRights: [60] }], hidden: ["1-0"] },
+    {
+      case: "tags that fit",
+      rows: [
+        { tipLeft: 100, tagRights: [100] },
+        { tipLeft: 50, tagRights: [60] },
+      ],
+      hidden: ["1-0"],
+    },
   ])("hides $case", ({ rows, hidden }) => {
     expect([...hiddenTags(rows)]).toEqual(hidden);
   });

@@ -154,7 +154,9 @@ export function useSearchPage(options: SearchPageOptions) {
   }
 
   function cancel(): void {
-    runtime().pages.navigateBack({ delta: 1 }).catch((e) => logger.warn("返回失败", e));
+    runtime()
+      .pages.navigateBack({ delta: 1 })
+      .catch((e) => logger.warn("返回失败", e));
   }
 
   function dispose(): void {

@@ -30,7 +30,9 @@ export function useSettingPage() {
   }
 
   function open(url: string): void {
-    runtime().pages.navigateTo({ url }).catch((e) => logger.warn("跳转失败", url, e));
+    runtime()
+      .pages.navigateTo({ url })
+      .catch((e) => logger.warn("跳转失败", url, e));
   }
 
   const tapVersion = () => toast(version.kind === "wgt" ? "wgt版本号" : "app版本号");

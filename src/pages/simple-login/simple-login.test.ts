@@ -84,9 +84,7 @@ describe("password re-sign-in", () => {
     // the earlier user record does not survive an answer without one
     { title: "accepted without userInfo", success: true, given: {}, info: {} },
   ])("$title: new tokens, unlocked, binding kept, home relaunched", async ({ success, given, info }) => {
-    const seen = answer(() =>
-      HttpResponse.json({ code: "200", success, message: "", data: { access_token: "AT-new", refresh_token: "RT-new", ...given } }),
-    );
+    const seen = answer(() => HttpResponse.json({ code: "200", success, message: "", data: { access_token: "AT-new", refresh_token: "RT-new", ...given } }));
     const { wrapper } = await openPage();
     await typeAndConfirm(wrapper);
     expect(seen[0].headers.get("credentials")).toBe(encodeURIComponent("张三丰学员"));

@@ -57,7 +57,10 @@ export function useSimpleLogin() {
     }
   }
 
-  const back = () => runtime().pages.navigateBack({ delta: 1 }).catch(() => {});
+  const back = () =>
+    runtime()
+      .pages.navigateBack({ delta: 1 })
+      .catch(() => {});
 
   return { password, busy, loginName, identity, canConfirm, confirm, signInAgain: switchUser, back };
 }

@@ -5,7 +5,6 @@ import { defaultAvatarPath } from "@/utils/account";
 import { timeOfDayGreeting } from "@/utils/greeting";
 import { maskCredentials } from "@/utils/mask-credentials";
 
-
 /** The user's name (or "Hello"), a full-width comma and the phrase of the current hour. */
 export function greetingLine(userInfo: UserInfo): string {
   const name = typeof userInfo.username === "string" && userInfo.username ? userInfo.username : "Hello";

@@ -16,7 +16,9 @@ export const HOME_PAGE = "/pages/index/index";
 export const PASSWORD_PAGE = "/pages/simple-login/simple-login";
 
 export async function relaunch(url: string): Promise<void> {
-  await runtime().pages.reLaunch({ url }).catch((e) => logger.warn("重启页面失败", url, e));
+  await runtime()
+    .pages.reLaunch({ url })
+    .catch((e) => logger.warn("重启页面失败", url, e));
 }
 
 /**
@@ -52,5 +54,7 @@ export async function unlock(event: AuthSuccess | { type?: unknown }): Promise<v
 }
 
 export async function openPasswordSignIn(): Promise<void> {
-  await runtime().pages.navigateTo({ url: PASSWORD_PAGE }).catch((e) => logger.warn("打开页面失败", PASSWORD_PAGE, e));
+  await runtime()
+    .pages.navigateTo({ url: PASSWORD_PAGE })
+    .catch((e) => logger.warn("打开页面失败", PASSWORD_PAGE, e));
 }

@@ -8,7 +8,9 @@ import { labSettings } from "./lab-settings";
 const logger = createLogger("pages/test/page-tests.ts");
 
 function open(url: string): void {
-  runtime().pages.navigateTo({ url }).catch((e) => logger.warn("打开页面失败", url, e));
+  runtime()
+    .pages.navigateTo({ url })
+    .catch((e) => logger.warn("打开页面失败", url, e));
 }
 
 export const toT1 = () => open("/pages/soter-authentication/soter-authentication");

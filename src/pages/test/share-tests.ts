@@ -19,8 +19,7 @@ async function shareToMoments(request: Omit<ProviderShare, "provider" | "scene">
   }
 }
 
-export const weixinShareCircleOfFriendsText = () =>
-  shareToMoments({ type: 1, summary: "砚舟·课程空间-----测试测试测试测试测试----" });
+export const weixinShareCircleOfFriendsText = () => shareToMoments({ type: 1, summary: "砚舟·课程空间-----测试测试测试测试测试----" });
 
 export const weixinShareCircleOfFriendsPic = () => shareToMoments({ type: 2, imageUrl: labSettings().LAB_SHARE_IMAGE_URL });
 

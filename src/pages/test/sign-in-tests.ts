@@ -23,7 +23,14 @@ export function oneClickStyle(termsUrl: string): OneClickPageStyle & Record<stri
     closeIcon: { path: "" },
     phoneNum: { color: "#202020" },
     slogan: { color: "#8a8b90" },
-    authButton: { title: "本机号码一键登录", borderRadius: "24px", normalColor: "#3479f5", highlightColor: "#2861c5", disabledColor: "#73aaf5", textColor: "#ffffff" },
+    authButton: {
+      title: "本机号码一键登录",
+      borderRadius: "24px",
+      normalColor: "#3479f5",
+      highlightColor: "#2861c5",
+      disabledColor: "#73aaf5",
+      textColor: "#ffffff",
+    },
     otherLoginButton: { visible: false, title: "", normalColor: "", highlightColor: "", textColor: "", borderColor: "" },
     privacyTerms: {
       defaultCheckBoxState: true,

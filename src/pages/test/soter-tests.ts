@@ -65,7 +65,9 @@ export async function checkIsSoterEnrolledInDeviceFingerPrint(): Promise<void> {
 
 export async function checkIsSoterEnrolledInDeviceFaceID(): Promise<void> {
   // a failed query has no enrolment record: it counts as not enrolled
-  const enrolled = await runtime().biometric.checkEnrolled("facial").catch((e) => (logger.warn("查询FaceID录入失败", e), false));
+  const enrolled = await runtime()
+    .biometric.checkEnrolled("facial")
+    .catch((e) => (logger.warn("查询FaceID录入失败", e), false));
   toast(enrolled ? "录入" : "未录入");
 }
 

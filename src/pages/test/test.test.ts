@@ -11,10 +11,35 @@ import TestPage from "./test.vue";
 
 const fx = useHttpFixture();
 const CAPTIONS = [
-  "打开", "检查支持的认证方式", "检查是否录入指纹", "检查是否录入FaceID", "开始指纹认证", "开始指纹认证2", "开始FaceID认证",
-  "一键登录", "微信登录", "苹果登录", "微信分享到朋友圈文", "微信分享到朋友圈图", "微信分享到朋友圈图文", "系统分享", "网络请求",
-  "nav1", "nav2", "修改tabbar", "requestPayment", "截图保存", "toPermissionTestPage", "定位", "开始加速度计", "停止加速度计",
-  "获取推送cid", "测试推送服务", "调起支付宝", "调起支付宝Android", "调起系统地图",
+  "打开",
+  "检查支持的认证方式",
+  "检查是否录入指纹",
+  "检查是否录入FaceID",
+  "开始指纹认证",
+  "开始指纹认证2",
+  "开始FaceID认证",
+  "一键登录",
+  "微信登录",
+  "苹果登录",
+  "微信分享到朋友圈文",
+  "微信分享到朋友圈图",
+  "微信分享到朋友圈图文",
+  "系统分享",
+  "网络请求",
+  "nav1",
+  "nav2",
+  "修改tabbar",
+  "requestPayment",
+  "截图保存",
+  "toPermissionTestPage",
+  "定位",
+  "开始加速度计",
+  "停止加速度计",
+  "获取推送cid",
+  "测试推送服务",
+  "调起支付宝",
+  "调起支付宝Android",
+  "调起系统地图",
 ];
 let logs: LogRecord[] = [];
 
@@ -61,7 +86,10 @@ describe("lab page", () => {
     await press("nav1");
     await press("nav2");
     const url = `/pages/nav-webview/nav-webview?webKitUrl=${encodeURIComponent(labSettings().LAB_DEMO_PAGE_URL)}`;
-    expect(fx.rt.pages.navigations).toEqual([{ kind: "navigateTo", url }, { kind: "navigateTo", url }]);
+    expect(fx.rt.pages.navigations).toEqual([
+      { kind: "navigateTo", url },
+      { kind: "navigateTo", url },
+    ]);
   });
 
   it.each([
@@ -75,7 +103,12 @@ describe("lab page", () => {
   });
 
   it.each([
-    { caption: "微信分享到朋友圈文", fails: false, text: "分享成功", request: { scene: "WXSceneTimeline", type: 1, summary: "砚舟·课程空间-----测试测试测试测试测试----" } },
+    {
+      caption: "微信分享到朋友圈文",
+      fails: false,
+      text: "分享成功",
+      request: { scene: "WXSceneTimeline", type: 1, summary: "砚舟·课程空间-----测试测试测试测试测试----" },
+    },
     { caption: "微信分享到朋友圈图", fails: true, text: "分享失败", request: { type: 2, imageUrl: labSettings().LAB_SHARE_IMAGE_URL } },
     { caption: "微信分享到朋友圈图文", fails: false, text: "分享成功", request: { type: 0, title: "砚舟·课程空间分享" } },
   ])("$caption → $text", async ({ caption, fails, text, request }) => {

@@ -20,7 +20,9 @@ export function useAccountBind() {
   let sending = false;
 
   function leave(): void {
-    runtime().pages.navigateBack({ delta: 1 }).catch((e) => logger.warn("返回失败", e));
+    runtime()
+      .pages.navigateBack({ delta: 1 })
+      .catch((e) => logger.warn("返回失败", e));
     toast(MISSING_IDENTITY);
   }
 

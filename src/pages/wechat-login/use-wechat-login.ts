@@ -47,7 +47,10 @@ export function useWechatLogin() {
       .pages.switchTab({ url })
       .catch((e) => {
         logger.warn("切换tab失败", url, e);
-        if (url !== HOME_PAGE) runtime().pages.switchTab({ url: HOME_PAGE }).catch(() => {});
+        if (url !== HOME_PAGE)
+          runtime()
+            .pages.switchTab({ url: HOME_PAGE })
+            .catch(() => {});
       });
   }
 
@@ -135,7 +138,10 @@ export function useWechatLogin() {
   }
 
   const chooseAccount = (token: string) => signIn({ road: "account-choice", loginType: LOGIN_TYPE, token });
-  const closeAccounts = () => void runtime().pages.reLaunch({ url: LOGIN_PAGE }).catch((e) => logger.warn("打开登录页失败", e));
+  const closeAccounts = () =>
+    void runtime()
+      .pages.reLaunch({ url: LOGIN_PAGE })
+      .catch((e) => logger.warn("打开登录页失败", e));
 
   return { accounts, unbindUrl, load, chooseAccount, closeAccounts };
 }

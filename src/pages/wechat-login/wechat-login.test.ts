@@ -14,7 +14,11 @@ beforeEach(() => {
 describe("WeChat sign-in page", () => {
   it("shows the account choice over the empty page and relaunches the login page when it closes", async () => {
     const accounts = [{ trueName: "林同学", roleName: "学生", loginId: "student", token: "tok-1" }];
-    server.use(mock.post(`${API}/three-party/bind`, () => HttpResponse.json({ code: "10101001202", success: false, message: "", data: { userInfos: accounts, unbindUrl: "" } })));
+    server.use(
+      mock.post(`${API}/three-party/bind`, () =>
+        HttpResponse.json({ code: "10101001202", success: false, message: "", data: { userInfos: accounts, unbindUrl: "" } }),
+      ),
+    );
     fx.rt.location.setHref("https://h5.test/#/pages/wechat-login/wechat-login?code=C");
     const { wrapper, load } = mountPage(WechatLogin, "/pages/wechat-login/wechat-login");
     load();
@@ -24,4 +28,3 @@ describe("WeChat sign-in page", () => {
     wrapper.unmount();
   });
 });
-

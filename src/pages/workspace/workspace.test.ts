@@ -42,7 +42,9 @@ describe("tile colours", () => {
 
 describe("workspace", () => {
   it("draws each group's tiles with their colours; an unknown word is a style name on the base colour", async () => {
-    const { wrapper } = await openWorkspace([groups({ title: "教学管理", list: [tile("课程", "primary"), tile("批改", "blue")] }, { title: "办公", list: [] })]);
+    const { wrapper } = await openWorkspace([
+      groups({ title: "教学管理", list: [tile("课程", "primary"), tile("批改", "blue")] }, { title: "办公", list: [] }),
+    ]);
     expect(wrapper.findAll(".group__title").map((t) => t.text())).toEqual(["教学管理", "办公"]);
     const glyphs = wrapper.findAll(".tile__glyph");
     expect(glyphs[0].attributes("style")).toContain("color: #509bfb");
@@ -87,7 +89,9 @@ describe("workspace", () => {
   });
 
   it("runs a tile's command; a tile without one does nothing", async () => {
-    const { wrapper } = await openWorkspace([groups({ title: "学习", list: [tile("空", "red"), tile("搜索", "red", { type: "page", pageUrl: "/pages/search/search" })] })]);
+    const { wrapper } = await openWorkspace([
+      groups({ title: "学习", list: [tile("空", "red"), tile("搜索", "red", { type: "page", pageUrl: "/pages/search/search" })] }),
+    ]);
     const tiles = wrapper.findAll(".tile");
     await tiles[0].trigger("click");
     expect(f.rt.pages.navigations).toEqual([]);

@@ -61,7 +61,10 @@ describe("browser file transfer", () => {
 
   it("keeps a fetched file under a temporary path named after it, reporting progress", async () => {
     const body = new Response(new Uint8Array([1, 2, 3, 4]), { headers: { "content-type": "application/pdf", "content-length": "4" } });
-    vi.stubGlobal("fetch", vi.fn(async () => body));
+    vi.stubGlobal(
+      "fetch",
+      vi.fn(async () => body),
+    );
     const files = createLocalFiles();
     const progress: number[] = [];
     const result = await createBrowserFileTransfer(files).download("https://f.test/a", { onProgress: (p) => progress.push(p) });

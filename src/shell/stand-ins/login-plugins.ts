@@ -29,8 +29,7 @@ export interface LoginPluginStandInOptions {
 export function createLoginPluginStandIns(options: LoginPluginStandInOptions = {}) {
   const settings = oauthStandInSettings(options.search ?? "");
   const ui = options.ui ?? (() => runtime().ui);
-  const consent = (name: string): Promise<ConsentAnswer> =>
-    settings.consent === "ask" ? askConsent(ui(), name) : Promise.resolve(settings.consent);
+  const consent = (name: string): Promise<ConsentAnswer> => (settings.consent === "ask" ? askConsent(ui(), name) : Promise.resolve(settings.consent));
 
   const alipay: AlipayLoginModule = {
     alipayLogin: ({ url }, callback) => {
@@ -49,9 +48,7 @@ export function createLoginPluginStandIns(options: LoginPluginStandInOptions = {
       void consent("华为帐号").then((answer) => {
         const key = demoIdentityKey("huawei", settings.identity);
         const result: HuaweiAuthResult =
-          answer === "allow"
-            ? { success: true, data: { openid: key, displayName: "华为演示用户", uid: `uid-${key}` } }
-            : { success: false, data: {} };
+          answer === "allow" ? { success: true, data: { openid: key, displayName: "华为演示用户", uid: `uid-${key}` } } : { success: false, data: {} };
         answerLater(logger, "huaweiLogin", callback, result);
       });
     },

@@ -52,7 +52,16 @@ export function mapStandInSettings(search: string): MapStandInSettings {
 }
 
 export function createMapStandIn(settings: MapStandInSettings): MapStandIn {
-  const state = reactive<MapStandInState>({ privacyAgreed: false, sdkReady: false, locations: 0, mapVisible: false, center: null, zoomLevel: null, annotations: [], circles: [] });
+  const state = reactive<MapStandInState>({
+    privacyAgreed: false,
+    sdkReady: false,
+    locations: 0,
+    mapVisible: false,
+    center: null,
+    zoomLevel: null,
+    annotations: [],
+    circles: [],
+  });
   const later = (what: string, callback: MapCallback | undefined, value: unknown) => answerLater(logger, what, callback, value);
   const options = (o: unknown) => (typeof o === "object" && o !== null ? (o as Record<string, unknown>) : {});
 
@@ -104,8 +113,7 @@ export function createMapStandIn(settings: MapStandInSettings): MapStandIn {
       later("getDistance", callback, points ? { status: true, distance: Math.round(distanceMetres(...points)) } : { status: false, error: "坐标无效" });
     },
     showUserLocation: () => {},
-    getNameFromCoords: (o, callback) =>
-      later("getNameFromCoords", callback, { status: true, address: "浙江省杭州市西湖区（演示地址）", ...options(o) }),
+    getNameFromCoords: (o, callback) => later("getNameFromCoords", callback, { status: true, address: "浙江省杭州市西湖区（演示地址）", ...options(o) }),
     getAppId: (callback) => later("getAppId", callback, { status: true, appId: "DEMO-MAP-APP" }),
     getPermissionState: (callback) => later("getPermissionState", callback, { status: true, state: "authorized" }),
     configManager: () => {},

@@ -47,8 +47,7 @@ export function createPushStandIn(options: PushStandInOptions = {}): PushStandIn
       handler = typeof h === "function" ? h : undefined;
       state.listening = handler !== undefined;
     },
-    requestNotificationAuthorization: (callback) =>
-      answerLater(logger, "requestNotificationAuthorization", callback, { status: state.authorized ? 1 : 0 }),
+    requestNotificationAuthorization: (callback) => answerLater(logger, "requestNotificationAuthorization", callback, { status: state.authorized ? 1 : 0 }),
     openSystemSetting: () => logger.log("打开系统通知设置（演示，可在设备面板中切换通知权限）"),
     openJpushSwitch: (callback) => {
       state.switchOn = true;

@@ -12,9 +12,7 @@ export interface HttpBaseConfig {
 
 /** A "zikao" institution talks to the self-study-exam API whatever its site says. */
 export function buildHttpBaseConfig(siteConfig: SiteConfig, institution: Institution | null | undefined): HttpBaseConfig {
-  const baseURL = institution?.isZikao
-    ? AppConfig.APP_GENERIC_URL_PREFIX_HNOR_API
-    : `${siteConfig.baseUrlApi ?? ""}${siteConfig.mobilePathPrefix ?? ""}`;
+  const baseURL = institution?.isZikao ? AppConfig.APP_GENERIC_URL_PREFIX_HNOR_API : `${siteConfig.baseUrlApi ?? ""}${siteConfig.mobilePathPrefix ?? ""}`;
   return { baseURL, timeout: 60000, method: "GET", custom: {} };
 }
 

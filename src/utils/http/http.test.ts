@@ -243,8 +243,24 @@ describe("requests", () => {
     signIn();
     const seen = answerInTurn("/index", [body("200")]);
     const answer = await getIndexPage();
-    const expected = ["access_token", "deviceId", "deviceType", "deviceBrand", "deviceModel", "osName", "osVersion", "romName",
-      "romVersion", "appVersion", "appVersionCode", "appWgtVersion", "siteCode", "uniPlatform", "platform", "systemInfo"];
+    const expected = [
+      "access_token",
+      "deviceId",
+      "deviceType",
+      "deviceBrand",
+      "deviceModel",
+      "osName",
+      "osVersion",
+      "romName",
+      "romVersion",
+      "appVersion",
+      "appVersionCode",
+      "appWgtVersion",
+      "siteCode",
+      "uniPlatform",
+      "platform",
+      "systemInfo",
+    ];
     const names = Object.keys(answer.config.headers ?? {});
     expect(names.filter((n) => expected.includes(n))).toEqual(expected);
     expect(seen[0].headers.get("deviceBrand")).toBe("huawei");

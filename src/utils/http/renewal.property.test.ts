@@ -87,7 +87,10 @@ const schedule = fc
     fc.record({
       n: fc.constant(n),
       outcome: fc.constant(outcome),
-      order: fc.shuffledSubarray(Array.from({ length: n }, (_, i) => i), { minLength: n, maxLength: n }),
+      order: fc.shuffledSubarray(
+        Array.from({ length: n }, (_, i) => i),
+        { minLength: n, maxLength: n },
+      ),
       // the renewal starts with the first expired answer, so it cannot end before it
       renewAfter: fc.integer({ min: 1, max: n }),
     }),

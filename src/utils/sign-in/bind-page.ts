@@ -10,13 +10,12 @@ const text = (value: unknown): string => (typeof value === "string" || typeof va
 /** Address of the binding page for an unbound outside identity; every value is encoded once. */
 export function bindPageUrl(identity: { uid?: unknown; openid?: unknown; nickName?: unknown }, loginType: string): string {
   const enc = (value: unknown) => encodeURIComponent(text(value));
-  return (
-    `${BIND_PAGE}?uid=${enc(identity.uid)}&openid=${enc(identity.openid)}` +
-    `&nickName=${enc(identity.nickName)}&loginType=${enc(loginType)}`
-  );
+  return `${BIND_PAGE}?uid=${enc(identity.uid)}&openid=${enc(identity.openid)}` + `&nickName=${enc(identity.nickName)}&loginType=${enc(loginType)}`;
 }
 
 /** Opens the binding page at an address from `bindPageUrl`. */
 export function openBindPage(url: string): void {
-  runtime().pages.navigateTo({ url }).catch((e) => logger.warn("打开绑定页失败", e));
+  runtime()
+    .pages.navigateTo({ url })
+    .catch((e) => logger.warn("打开绑定页失败", e));
 }

@@ -80,9 +80,7 @@ function refused(road: Exclude<AnswerRoad, "password">, answer: SignInAnswer, co
     case SMS_CODE_SENT_BIND.code:
       return sms ? { kind: "code-popup", message: "验证码发送成功", data } : fallback;
     case NEED_OTHER_PAGE.code:
-      return road === "chooser" || road === "wechat-web"
-        ? { kind: "navigate", command: answer.data as OpNavCommand | string, delay: 350 }
-        : fallback;
+      return road === "chooser" || road === "wechat-web" ? { kind: "navigate", command: answer.data as OpNavCommand | string, delay: 350 } : fallback;
     default:
       return fallback;
   }

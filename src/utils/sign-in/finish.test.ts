@@ -85,9 +85,7 @@ describe("finishSignIn", () => {
   it("falls back to the home page when the switch to the first tab fails", async () => {
     serverList([tab(ROUTES.work)]);
     const switchTab = app.rt.pages.switchTab;
-    vi.spyOn(app.rt.pages, "switchTab").mockImplementation((o) =>
-      o.url === `/${ROUTES.work}` ? Promise.reject({ errMsg: "switchTab:fail" }) : switchTab(o),
-    );
+    vi.spyOn(app.rt.pages, "switchTab").mockImplementation((o) => (o.url === `/${ROUTES.work}` ? Promise.reject({ errMsg: "switchTab:fail" }) : switchTab(o)));
     finishSignIn(DATA, "student", SIGN_IN_SOURCES.password, 0);
     await vi.advanceTimersByTimeAsync(1100);
     expect(vi.mocked(app.rt.pages.switchTab).mock.calls.map(([o]) => o.url)).toEqual([`/${ROUTES.work}`, "/pages/index/index"]);

@@ -1,11 +1,6 @@
 import { runtime } from "@/runtime";
 import { createLogger } from "@/runtime/logger";
-import {
-  ALIPAY_PLUGIN_NAME,
-  HUAWEI_PLUGIN_NAME,
-  type AlipayLoginModule,
-  type HuaweiLoginModule,
-} from "./provider-plugins";
+import { ALIPAY_PLUGIN_NAME, HUAWEI_PLUGIN_NAME, type AlipayLoginModule, type HuaweiLoginModule } from "./provider-plugins";
 import { alipayAuthUrl, APP_URL_SCHEME } from "./provider-settings";
 import type { ProviderSuccess } from "./provider-types";
 

@@ -171,8 +171,22 @@ describe("signInWithProvider: the maker's plugins", () => {
 
   it.each([
     { name: "absent", register: () => {} },
-    { name: "failing to load", register: (rt: FakeRuntime) => rt.plugins.register(HUAWEI_PLUGIN_NAME, () => { throw new Error("no HMS"); }) },
-    { name: "throwing when called", register: (rt: FakeRuntime) => rt.plugins.register(HUAWEI_PLUGIN_NAME, { huaweiLogin: () => { throw new Error("HMS too old"); } }) },
+    {
+      name: "failing to load",
+      register: (rt: FakeRuntime) =>
+        rt.plugins.register(HUAWEI_PLUGIN_NAME, () => {
+          throw new Error("no HMS");
+        }),
+    },
+    {
+      name: "throwing when called",
+      register: (rt: FakeRuntime) =>
+        rt.plugins.register(HUAWEI_PLUGIN_NAME, {
+          huaweiLogin: () => {
+            throw new Error("HMS too old");
+          },
+        }),
+    },
   ])("a plugin $name: nothing happens", ({ register }) => {
     const rt = phone({ os: "android", brand: "huawei" });
     register(rt);

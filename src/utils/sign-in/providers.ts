@@ -56,11 +56,7 @@ function run(options: ProviderSignInOptions, onSuccess?: ProviderSuccess, onFail
  */
 export function signInWithProvider(loginType: string, options?: ProviderCallOptions): void;
 export function signInWithProvider(options: ProviderSignInOptions, onSuccess?: ProviderSuccess, onFail?: ProviderFail): void;
-export function signInWithProvider(
-  first: string | ProviderSignInOptions,
-  second?: ProviderCallOptions | ProviderSuccess,
-  third?: ProviderFail,
-): void {
+export function signInWithProvider(first: string | ProviderSignInOptions, second?: ProviderCallOptions | ProviderSuccess, third?: ProviderFail): void {
   if (typeof first === "string" || first === undefined || first === null) {
     const options = (typeof second === "object" && second !== null ? second : {}) as ProviderCallOptions;
     nonEmpty(first, "loginType参数不可为空");
@@ -71,4 +67,12 @@ export function signInWithProvider(
 }
 
 export { handleOneClickLoginError, oneClickPhoneLogin, PHONE_CODE_EVENT, PHONE_CODE_PAGE } from "./provider-one-click";
-export { PROVIDER_LOGIN_TYPES, type PhoneCodeFields, type ProviderFail, type ProviderLoginType, type ProviderResult, type ProviderSignInOptions, type ProviderSuccess } from "./provider-types";
+export {
+  PROVIDER_LOGIN_TYPES,
+  type PhoneCodeFields,
+  type ProviderFail,
+  type ProviderLoginType,
+  type ProviderResult,
+  type ProviderSignInOptions,
+  type ProviderSuccess,
+} from "./provider-types";

@@ -34,7 +34,6 @@ export function threePartyBind(fields: IdentityFields): Promise<SignInResponse> 
 /** The WeChat authorisation address for the web build, returning to `location`. */
 export function getWechatRedirectUrl(location: string): Promise<SignInResponse> {
   const site = getSiteConfig();
-  const url =
-    text(site.baseUrlApi) + text(site.mobilePathOpenPrefix) + "/login/getWechatRedirectUrl?location=" + encodeURIComponent(location);
+  const url = text(site.baseUrlApi) + text(site.mobilePathOpenPrefix) + "/login/getWechatRedirectUrl?location=" + encodeURIComponent(location);
   return simpleHttp.get(url);
 }

@@ -88,7 +88,7 @@ describe("the once-a-day rule", () => {
     expect(fx.popup()?.shown).toBe(true);
   });
 
-  it("treats only the text \"1\" as forced", async () => {
+  it('treats only the text "1" as forced', async () => {
     fx.serve(FULL, descriptor({ enforeUpdate: 1 }));
     await checkForUpdates();
     expect(fx.popup()?.texts).toContain("暂不升级");

@@ -37,7 +37,11 @@ describe("showUpdatePopup layout", () => {
     expect(line?.tag === "font" && line.textStyles?.align).toBe("center");
     const buttons = items.filter((i) => i.tag === "rect" && i.id !== "card");
     expect(buttons).toEqual([
-      expect.objectContaining({ id: "confirm", position: { top: 190, left: 20, width: 222, height: 30 }, rectStyles: expect.objectContaining({ color: "#FF0000" }) }),
+      expect.objectContaining({
+        id: "confirm",
+        position: { top: 190, left: 20, width: 222, height: 30 },
+        rectStyles: expect.objectContaining({ color: "#FF0000" }),
+      }),
     ]);
   });
 

@@ -8,7 +8,13 @@ afterEach(() => void resetAppConfig());
 describe("software pages over plain http", () => {
   it.each([
     { name: "a production build, configured loopback host", dev: false, setting: "http://127.0.0.1:8080/cms", prefix: "http://127.0.0.1:8080/cms", ok: false },
-    { name: "a production build, configured localhost", dev: false, setting: "http://localhost:4173/demo/soft/cms", prefix: "http://localhost:4173/demo/soft/cms", ok: false },
+    {
+      name: "a production build, configured localhost",
+      dev: false,
+      setting: "http://localhost:4173/demo/soft/cms",
+      prefix: "http://localhost:4173/demo/soft/cms",
+      ok: false,
+    },
     { name: "a production build, configured other host", dev: false, setting: "http://soft.example.com/cms", prefix: "http://soft.example.com/cms", ok: false },
     { name: "a production build, demo platform on the app's own origin", dev: false, setting: "", prefix: `${OWN}/demo/soft/cms`, ok: true },
     { name: "a production build, loopback that is not the app's origin", dev: false, setting: "", prefix: "http://127.0.0.1:9999/demo/soft/cms", ok: false },

@@ -42,7 +42,12 @@ describe("openUpdateTarget routing", () => {
   it.each([
     { name: "a resource package on Android", over: { isHotUpdate: true }, opened: [], installed: [`resource ${PKG}`] },
     { name: "a resource package on iOS", over: { platform: "ios", isHotUpdate: true }, opened: [], installed: [`resource ${PKG}`] },
-    { name: "a full package on iOS", over: { platform: "ios", downUrl: "https://apps.example.com/app/id1" }, opened: ["https://apps.example.com/app/id1"], installed: [] },
+    {
+      name: "a full package on iOS",
+      over: { platform: "ios", downUrl: "https://apps.example.com/app/id1" },
+      opened: ["https://apps.example.com/app/id1"],
+      installed: [],
+    },
     { name: "an iOS store page that is no web address", over: { platform: "ios", downUrl: "javascript:alert(1)" }, opened: [], installed: [] },
   ])("$name", async ({ over, opened, installed }) => {
     fx.rt.profile.brand = "huawei";
@@ -126,8 +131,7 @@ describe("download and install", () => {
   it("shows the installer's progress over the popup and closes it at the end", async () => {
     fx.rt.profile.brand = "samsung";
     fx.rt.installer.steps = [0, 40, 100];
-    const label = () =>
-      fx.rt.overlays.state.views.find((v) => v.id === PROGRESS_ID)?.items.flatMap((i) => (i.tag === "font" ? [i.text] : []));
+    const label = () => fx.rt.overlays.state.views.find((v) => v.id === PROGRESS_ID)?.items.flatMap((i) => (i.tag === "font" ? [i.text] : []));
     const done = openUpdateTarget(prompt());
     await vi.advanceTimersByTimeAsync(100);
     expect(label()).toEqual(["已下载 40%"]);

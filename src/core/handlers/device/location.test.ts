@@ -38,10 +38,7 @@ describe("getLocation", () => {
   it("answers the permission outcome, then the location with the stored device id", async () => {
     const calls = fakeMap();
     const { answers } = await callDevice("getLocation", {});
-    expect(answers).toEqual([
-      GRANTED,
-      { code: 20001, type: "success", success: true, data: { latitude: 30.1, longitude: 120.2, deviceId: "PUSH-1" } },
-    ]);
+    expect(answers).toEqual([GRANTED, { code: 20001, type: "success", success: true, data: { latitude: 30.1, longitude: 120.2, deviceId: "PUSH-1" } }]);
     expect(calls).toEqual([
       ["setAgreePrivacy", { agree: true }],
       ["initMapSDK", null],
@@ -109,12 +106,22 @@ describe("map module handlers", () => {
     expect((await callDevice("bMap_initMapSDK")).answers).toEqual([{ status: true }]);
     await callDevice("bMap_setAgreePrivacy", { agree: false });
     await callDevice("bMap_openSetting");
-    expect(calls).toEqual([["initMapSDK", null], ["setAgreePrivacy", { agree: false }], ["openSetting", null]]);
+    expect(calls).toEqual([
+      ["initMapSDK", null],
+      ["setAgreePrivacy", { agree: false }],
+      ["openSetting", null],
+    ]);
   });
 
   it.each([
     { name: "a missing module", register: () => {} },
-    { name: "a module that fails to load", register: () => app.rt.plugins.register(MAP_PLUGIN_NAME, () => { throw new Error("load"); }) },
+    {
+      name: "a module that fails to load",
+      register: () =>
+        app.rt.plugins.register(MAP_PLUGIN_NAME, () => {
+          throw new Error("load");
+        }),
+    },
   ])("$name: nothing happens and nothing is answered", async ({ register }) => {
     register();
     expect((await callDevice("bMap_initMapSDK")).answers).toEqual([]);

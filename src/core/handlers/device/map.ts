@@ -64,8 +64,4 @@ export const MAP_EVENT_ROWS: ReadonlyArray<[number, string, Carries]> = [
   [31, "bMap_removeAnnotations", "params"],
 ];
 
-export const MAP_EVENT_HANDLERS: Array<[number, string, BridgeHandler]> = MAP_EVENT_ROWS.map(([n, name, carries]) => [
-  n,
-  name,
-  mapEvent(name, carries),
-]);
+export const MAP_EVENT_HANDLERS: Array<[number, string, BridgeHandler]> = MAP_EVENT_ROWS.map(([n, name, carries]) => [n, name, mapEvent(name, carries)]);

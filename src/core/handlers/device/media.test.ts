@@ -44,9 +44,7 @@ describe("scanCode", () => {
 describe("permissionCheck", () => {
   it("answers the check's outcome", async () => {
     app.rt.permissions.phone.states.photoLibrary = "granted";
-    expect((await callDevice("permissionCheck", { type: "photoLibrary" })).answers).toEqual([
-      { code: 200, type: "success", msg: "相册访问权限已被授予" },
-    ]);
+    expect((await callDevice("permissionCheck", { type: "photoLibrary" })).answers).toEqual([{ code: 200, type: "success", msg: "相册访问权限已被授予" }]);
   });
 
   it("custom given as a text counts as false: the settings dialog shows", async () => {

@@ -7,5 +7,4 @@ export function permissionService(context: BridgeContext): AppPermission {
 }
 
 /** Only a real `true` lets the page lead the way to the settings itself. */
-export const customFlag = (data: unknown): boolean =>
-  typeof data === "object" && data !== null && (data as { custom?: unknown }).custom === true;
+export const customFlag = (data: unknown): boolean => typeof data === "object" && data !== null && (data as { custom?: unknown }).custom === true;

@@ -8,14 +8,24 @@ const app = useFakeApp();
 describe("device handler table", () => {
   it("registers the 39 device rows under their registration numbers", () => {
     const numbers = DEVICE_HANDLERS.map(([n]) => n);
-    expect(numbers).toEqual([15, 16, 17, 18, 19, 20, 21, 22, 23, 24, 25, 26, 27, 28, 29, 30, 31, 32, 33, 34, 35, 36, 43, 44, 45, 46, 48, 49, 50, 51, 52, 53, 57, 58, 59, 61, 67, 68, 72]);
+    expect(numbers).toEqual([
+      15, 16, 17, 18, 19, 20, 21, 22, 23, 24, 25, 26, 27, 28, 29, 30, 31, 32, 33, 34, 35, 36, 43, 44, 45, 46, 48, 49, 50, 51, 52, 53, 57, 58, 59, 61, 67, 68,
+      72,
+    ]);
     expect(new Set(DEVICE_HANDLERS.map(([, name]) => name)).size).toBe(39);
   });
 });
 
 describe("orientation and full screen", () => {
   it.each([
-    { name: "setScreenOrientationLandscape", data: undefined, orientation: "landscape-primary", fullscreen: true, onlyShowStatusBar: false, msg: "设置横屏成功" },
+    {
+      name: "setScreenOrientationLandscape",
+      data: undefined,
+      orientation: "landscape-primary",
+      fullscreen: true,
+      onlyShowStatusBar: false,
+      msg: "设置横屏成功",
+    },
     { name: "setScreenOrientationPortrait", data: undefined, orientation: "portrait-primary", fullscreen: false, onlyShowStatusBar: true, msg: "设置竖屏成功" },
   ])("$name locks the screen, sets full screen and the host's status bar mode", async ({ name, orientation, fullscreen, onlyShowStatusBar, msg }) => {
     const host = fakeHost();

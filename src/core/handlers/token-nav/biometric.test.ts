@@ -19,7 +19,9 @@ describe("biometric handlers", () => {
   it("startSoterAuthentication answers the result and hides the loading indicator", async () => {
     app.rt.ui.loading = true;
     const { answers } = call(startSoterAuthentication, { requestAuthModes: ["fingerPrint"], challenge: "c-1" });
-    expect(await settle(answers)).toEqual([{ code: 10001, data: expect.objectContaining({ mode: "fingerPrint", resultJSON: JSON.stringify({ challenge: "c-1", mode: "fingerPrint" }) }) }]);
+    expect(await settle(answers)).toEqual([
+      { code: 10001, data: expect.objectContaining({ mode: "fingerPrint", resultJSON: JSON.stringify({ challenge: "c-1", mode: "fingerPrint" }) }) },
+    ]);
     expect(app.rt.ui.loading).toBe(false);
   });
 

@@ -55,6 +55,8 @@ function modeCheck(name: string, check: Check, answer: (v: boolean) => unknown, 
 
 const bySign = (v: boolean) => (v === true ? BridgeReply.storeOk(v) : BridgeReply.storeFail({ data: v }));
 
-export const checkIsSupportSoter = modeCheck("checkIsSupportSoterAuthentication", checkIsSupportSoterAuthentication, BridgeReply.storeOk, (msg) => BridgeReply.storeFail({ msg }));
+export const checkIsSupportSoter = modeCheck("checkIsSupportSoterAuthentication", checkIsSupportSoterAuthentication, BridgeReply.storeOk, (msg) =>
+  BridgeReply.storeFail({ msg }),
+);
 export const checkIsSoterEnrolled = modeCheck("checkIsSoterEnrolledInDevice", checkIsSoterEnrolledInDevice, bySign, BridgeReply.biometricFail);
 export const canIUseSoter = modeCheck("canIUseSoterAuth", canIUseSoterAuth, bySign, BridgeReply.biometricFail);

@@ -20,7 +20,13 @@ describe("dialog handlers", () => {
   });
 
   it.each([
-    { case: "three labels use the first two, confirm", buttons: ["否", "是", "再想想"], answer: CONFIRM, index: 2, modal: { showCancel: true, cancelText: "否", confirmText: "是" } },
+    {
+      case: "three labels use the first two, confirm",
+      buttons: ["否", "是", "再想想"],
+      answer: CONFIRM,
+      index: 2,
+      modal: { showCancel: true, cancelText: "否", confirmText: "是" },
+    },
     { case: "two labels, cancel", buttons: ["否", "是"], answer: CANCEL, index: 1, modal: { showCancel: true, cancelText: "否" } },
     { case: "one label, confirm", buttons: ["知道了"], answer: CONFIRM, index: 1, modal: { showCancel: false, confirmText: "知道了" } },
     { case: "no labels: 确定", buttons: undefined, answer: CONFIRM, index: 1, modal: { showCancel: false, confirmText: "确定" } },

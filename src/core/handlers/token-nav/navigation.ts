@@ -47,7 +47,11 @@ export const changeInitUrl: BridgeHandler = (data, _respond, { host }) => {
 };
 
 export const getUniCurrentPages: BridgeHandler = (_data, respond) => {
-  respond(runtime().pages.getCurrentPages().map((page) => ({ route: page.route })));
+  respond(
+    runtime()
+      .pages.getCurrentPages()
+      .map((page) => ({ route: page.route })),
+  );
 };
 
 export const callOpNav: BridgeHandler = (data) => {

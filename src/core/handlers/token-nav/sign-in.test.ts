@@ -53,15 +53,17 @@ describe("sign-in handlers", () => {
     expect(app.rt.pages.navigations).toEqual([{ kind: "reLaunch", url: "/pages/index/index" }]);
   });
 
-  it.each([{ data: { accessToken: "AT-2" } }, { data: { accessToken: "", refreshToken: "RT-2" } }, { data: { accessToken: 1, refreshToken: 2 } }, { data: null }])(
-    "refreshUser with $data toasts 参数缺失 and keeps the tokens",
-    ({ data }) => {
-      call(refreshUser, data);
-      expect(toasts()).toEqual(["参数缺失"]);
-      expect(tokens()).toEqual(["AT-1", "RT-1"]);
-      expect(app.rt.pages.navigations).toEqual([]);
-    },
-  );
+  it.each([
+    { data: { accessToken: "AT-2" } },
+    { data: { accessToken: "", refreshToken: "RT-2" } },
+    { data: { accessToken: 1, refreshToken: 2 } },
+    { data: null },
+  ])("refreshUser with $data toasts 参数缺失 and keeps the tokens", ({ data }) => {
+    call(refreshUser, data);
+    expect(toasts()).toEqual(["参数缺失"]);
+    expect(tokens()).toEqual(["AT-1", "RT-1"]);
+    expect(app.rt.pages.navigations).toEqual([]);
+  });
 
   it.each([
     { name: "uniLogin", handler: uniLogin, data: { loginType: ONE_CLICK } },

@@ -9,7 +9,10 @@ import { trustedOnly } from "./trusted-page";
 
 const logger = createLogger("core/handlers/token-nav/sign-in.ts");
 
-const relaunch = (url: string) => runtime().pages.reLaunch({ url }).catch((e) => logger.warn("重启页面失败", url, e));
+const relaunch = (url: string) =>
+  runtime()
+    .pages.reLaunch({ url })
+    .catch((e) => logger.warn("重启页面失败", url, e));
 
 /** Only a success answers; failures show the road's own toasts. */
 export const uniLogin: BridgeHandler = trustedOnly("uniLogin", (data, respond) => {

@@ -43,16 +43,14 @@ describe("store handlers", () => {
     expect(app.rt.storage.get(PLATFORM_KEYS.soter)).toMatchObject({ hasBindFingerPrint: true });
   });
 
-  it.each([
-    { data: undefined },
-    { data: {} },
-    { data: { extra: true } },
-    { data: "hasBindFingerPrint" },
-  ])("setSoterObj with nothing to set ($data) toasts and does not answer", ({ data }) => {
-    const { answers } = call(setSoterObj, data);
-    expect(answers).toEqual([]);
-    expect(app.rt.ui.toasts.map((t) => t.title)).toEqual(["参数不可为空"]);
-  });
+  it.each([{ data: undefined }, { data: {} }, { data: { extra: true } }, { data: "hasBindFingerPrint" }])(
+    "setSoterObj with nothing to set ($data) toasts and does not answer",
+    ({ data }) => {
+      const { answers } = call(setSoterObj, data);
+      expect(answers).toEqual([]);
+      expect(app.rt.ui.toasts.map((t) => t.title)).toEqual(["参数不可为空"]);
+    },
+  );
 
   it.each([
     { name: "getUserStoreInfo", handler: getUserStoreInfo, data: undefined },

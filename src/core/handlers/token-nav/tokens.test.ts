@@ -12,7 +12,11 @@ describe("token handlers", () => {
   const fx = useHttpFixture();
   // the API of this site is the fixture's mock server
   const trustSite = () =>
-    usePlatformStore().setPeWebSiteConfig({ baseUrlApi: "http://api.test", mobilePathPrefix: "/npapi/m", h5PageDomainPortWithContextPath: "https://h5.example.com/site" });
+    usePlatformStore().setPeWebSiteConfig({
+      baseUrlApi: "http://api.test",
+      mobilePathPrefix: "/npapi/m",
+      h5PageDomainPortWithContextPath: "https://h5.example.com/site",
+    });
   const toasts = () => fx.rt.ui.toasts.map((t) => t.title);
 
   it.each([

@@ -78,7 +78,10 @@ describe("isTrustedPage", () => {
     { source: "build origin entry, default port", origin: "https://other.example.net", trusted: false },
     { source: "nothing", origin: "https://stranger.example.com", trusted: false },
   ])("trusts by $source: $origin → $trusted", ({ origin, trusted }) => {
-    configure({ baseUrlApi: "http://api.local:9000/app", h5PageDomainPortWithContextPath: "h5.local:9001/site" }, "extra.example.org, https://other.example.net:9443");
+    configure(
+      { baseUrlApi: "http://api.local:9000/app", h5PageDomainPortWithContextPath: "h5.local:9001/site" },
+      "extra.example.org, https://other.example.net:9443",
+    );
     expect(configuredTrustedOrigins()).toHaveLength(4);
     expect(isTrustedPage(testContext({ origin }), "getAccessToken")).toBe(trusted);
   });
@@ -88,7 +91,13 @@ describe("isTrustedPage", () => {
   });
 
   it.each([
-    { case: "the sender's origin wins over a trusted last finish", origin: "https://evil.test", started: "", finished: "https://h5.example.com/a", trusted: false },
+    {
+      case: "the sender's origin wins over a trusted last finish",
+      origin: "https://evil.test",
+      started: "",
+      finished: "https://h5.example.com/a",
+      trusted: false,
+    },
     { case: "without origin, the last finish", origin: null, started: "https://evil.test/b", finished: "https://h5.example.com/a", trusted: true },
     { case: "without origin, an untrusted last finish", origin: null, started: "https://h5.example.com/b", finished: "https://evil.test/a", trusted: false },
     { case: "before the first finish, the last start", origin: null, started: "https://h5.example.com/b", finished: "", trusted: true },
