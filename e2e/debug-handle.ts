@@ -15,5 +15,12 @@ export interface DebugHandle {
 declare global {
   interface Window {
     __YZ_DEBUG__: DebugHandle;
+    // marks that journeys leave in the app's window
+    __overlays?: number;
+    __firstModuleAt?: number;
+    __pwned?: unknown;
+    // what the demo site's bridge bench page offers in its frame
+    benchReady?: boolean;
+    benchBridge?: (calls: number, group: number) => Promise<number[]>;
   }
 }

@@ -33,6 +33,6 @@ describe("server-described dialog", () => {
     expect(await routes()).toEqual(["pages/index/index", "pages/full-screen/dialog-full-screen"]);
     await dialog.getByText("知道了").click();
     await expect.poll(routes).toEqual(["pages/index/index"]);
-    expect(await page.evaluate(() => (window as { __pwned?: unknown }).__pwned)).toBeUndefined();
+    expect(await page.evaluate(() => window.__pwned)).toBeUndefined();
   });
 });

@@ -18,7 +18,7 @@ const MARK_FIRST_MODULE = () => {
   new MutationObserver((_, observer) => {
     if (!document.querySelector("[data-module]")) return;
     observer.disconnect();
-    (window as any).__firstModuleAt = performance.now();
+    window.__firstModuleAt = performance.now();
   }).observe(document, { childList: true, subtree: true });
 };
 
@@ -66,7 +66,7 @@ describe("a signed-in cold start", () => {
     const started = await page.evaluate(() => {
       const at: Record<string, number> = {};
       for (const e of performance.getEntriesByType("resource")) at[new URL(e.name).pathname] ??= e.startTime;
-      return { at, firstModule: (window as any).__firstModuleAt as number };
+      return { at, firstModule: window.__firstModuleAt! };
     });
     const startOf = (request: string) => {
       const path = request.split(" ")[1];

@@ -8,18 +8,17 @@ beforeEach(() => demoControl({ reset: true }));
 async function signedIn(): Promise<AppPage> {
   const app = await signedInHome();
   await app.page.evaluate(() => {
-    const w = window as any;
-    w.__overlays = 0;
+    window.__overlays = 0;
     new MutationObserver((changes) => {
       for (const change of changes)
         for (const node of Array.from(change.addedNodes))
-          if (node instanceof Element && (node.matches(".xhn-popup") || node.querySelector(".xhn-popup"))) w.__overlays++;
+          if (node instanceof Element && (node.matches(".xhn-popup") || node.querySelector(".xhn-popup"))) window.__overlays! += 1;
     }).observe(document.body, { childList: true, subtree: true });
   });
   return app;
 }
 
-const overlays = (app: AppPage) => app.page.evaluate(() => (window as any).__overlays as number);
+const overlays = (app: AppPage) => app.page.evaluate(() => window.__overlays!);
 
 async function openSitePage(app: AppPage, page: string) {
   await openInWebView(app, `${siteURL}/demo/site/${page}`);

@@ -56,8 +56,9 @@ describe("page-side bridge", () => {
     const { bridge: pageBridge, parentPosts } = page(`?nvid=${NVID}`);
     const { bridge, view } = makeBridge();
     bridge.registerHandler("twice", (data, respond) => {
-      respond({ n: data.n });
-      respond({ n: data.n + 1 });
+      const { n } = data as { n: number };
+      respond({ n });
+      respond({ n: n + 1 });
     });
     const answers: unknown[] = [];
     pageBridge.callHandler("twice", { n: 1 }, (a: unknown) => answers.push(a));

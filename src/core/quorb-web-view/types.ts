@@ -74,7 +74,7 @@ export interface BridgeContext {
   callbackId: string;
 }
 
-export type BridgeHandler = (data: any, respond: Respond, context: BridgeContext) => void;
+export type BridgeHandler = (data: unknown, respond: Respond, context: BridgeContext) => void;
 
 /** What the web-view element hands to `onPostMessage` for each posted record. */
 export interface BridgeEvent {

@@ -6,7 +6,7 @@ import { toast } from "@/utils/toast";
 const logger = createLogger("core/handlers/device/guard.ts");
 
 /** A handler that waits for native work; a failure it did not turn into an answer ends up in the log. */
-export function waiting(name: string, run: (data: any, respond: Respond, context: BridgeContext) => Promise<void>): BridgeHandler {
+export function waiting(name: string, run: (data: unknown, respond: Respond, context: BridgeContext) => Promise<void>): BridgeHandler {
   return (data, respond, context) => {
     run(data, respond, context).catch((e) => logger.error(`${name} 执行错误:`, e));
   };

@@ -3,12 +3,13 @@ import { runtime } from "@/runtime";
 import { createLogger } from "@/runtime/logger";
 import { badData } from "./guard";
 import { deviceSuccess } from "./replies";
+import { fieldsOf } from "../fields";
 
 const logger = createLogger("core/handlers/device/screen.ts");
 const screen = () => runtime().device.screen;
 
 /** Orientation and full-screen changes: a failure is logged and gets no answer. */
-function screenChange(name: string, change: (data: any, host: Parameters<BridgeHandler>[2]["host"]) => string): BridgeHandler {
+function screenChange(name: string, change: (data: unknown, host: Parameters<BridgeHandler>[2]["host"]) => string): BridgeHandler {
   return (data, respond, { host }) => {
     let msg: string;
     try {
@@ -36,7 +37,7 @@ export const setScreenOrientationPortrait = screenChange("setScreenOrientationPo
 });
 
 export const setFullscreen = screenChange("setFullscreen", (data) => {
-  screen().setFullscreen(data?.fullscreen === true);
+  screen().setFullscreen(fieldsOf(data).fullscreen === true);
   return "设置全屏成功";
 });
 

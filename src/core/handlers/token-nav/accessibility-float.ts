@@ -1,4 +1,5 @@
 import type { BridgeHandler, BridgeHost } from "@/core/quorb-web-view/types";
+import { fieldsOf } from "../fields";
 
 /** Fields the host page keeps for the service-accessibility float; nothing in the app reads them yet. */
 export interface AccessibilityFloatFields {
@@ -16,6 +17,7 @@ export const showServiceAccessibilityFloat: BridgeHandler = (data, _respond, { h
 export const showServiceAccessibilityFloatMenus: BridgeHandler = (data, _respond, { host }) => {
   if (typeof data !== "object" || data === null || Array.isArray(data)) return;
   const floatHost = host as FloatHost;
-  if (Array.isArray(data.onlyIds)) floatHost.serviceAccessibilityFloatOnlyIds = data.onlyIds;
-  if (Array.isArray(data.ignoreIds)) floatHost.serviceAccessibilityFloatIgnoreIds = data.ignoreIds;
+  const { onlyIds, ignoreIds } = fieldsOf(data);
+  if (Array.isArray(onlyIds)) floatHost.serviceAccessibilityFloatOnlyIds = onlyIds;
+  if (Array.isArray(ignoreIds)) floatHost.serviceAccessibilityFloatIgnoreIds = ignoreIds;
 };

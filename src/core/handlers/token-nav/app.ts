@@ -4,6 +4,7 @@ import { createLogger } from "@/runtime/logger";
 import { useAsyncListenerNoticeStore } from "@/stores/async-listener-notice";
 import { BridgeReply } from "@/core/quorb-web-view/replies";
 import { isAppInstalled } from "@/utils/apps";
+import { fieldsOf } from "../fields";
 
 const logger = createLogger("core/handlers/token-nav/app.ts");
 
@@ -25,12 +26,12 @@ export const onIndexPageModelRefreshListener: BridgeHandler = (data, respond) =>
 };
 
 export const onAsyncListener: BridgeHandler = (data, respond) => {
-  useAsyncListenerNoticeStore().onAsyncListener(data, respond);
+  useAsyncListenerNoticeStore().onAsyncListener(fieldsOf(data), respond);
 };
 
 export const applicationExist: BridgeHandler = (data, respond) => {
-  const key = typeof data?.app === "string" ? data.app : "";
-  respond(BridgeReply.storeExist(isAppInstalled(key, data?.silence === true)));
+  const { app, silence } = fieldsOf(data);
+  respond(BridgeReply.storeExist(isAppInstalled(typeof app === "string" ? app : "", silence === true)));
 };
 
 const MOBILE = /mobile|android|iphone|ipad|phone/i;

@@ -6,6 +6,7 @@ import { isEmpty } from "@/utils/assert";
 import { canIUseSoterAuth, checkIsSoterEnrolledInDevice, checkIsSupportSoterAuthentication } from "@/utils/soter";
 import { toast } from "@/utils/toast";
 import { settle } from "./settle";
+import { fieldsOf } from "../fields";
 
 const MODES: readonly BiometricMode[] = ["fingerPrint", "facial"];
 
@@ -21,10 +22,11 @@ function requestedMode(modes: unknown): BiometricMode | null {
 }
 
 export const startSoterAuthentication: BridgeHandler = (data, respond) => {
-  const mode = requestedMode(data?.requestAuthModes);
+  const fields = fieldsOf(data);
+  const mode = requestedMode(fields.requestAuthModes);
   if (!mode) return respond(BridgeReply.storeFail({ data: { errMsg: "startSoterAuthentication:fail 不支持的认证方式" } }));
-  const challenge = typeof data?.challenge === "string" && data.challenge ? data.challenge : randomChallenge();
-  const authContent = typeof data?.authContent === "string" && data.authContent ? data.authContent : "请验证";
+  const challenge = typeof fields.challenge === "string" && fields.challenge ? fields.challenge : randomChallenge();
+  const authContent = typeof fields.authContent === "string" && fields.authContent ? fields.authContent : "请验证";
   const rt = runtime();
   const check = rt.biometric.authenticate({ mode, challenge, authContent }).finally(() => rt.ui.hideLoading());
   settle(
@@ -41,7 +43,7 @@ type Check = (mode: BiometricMode) => Promise<boolean>;
 /** The mode is required; the check's answer or rejection becomes the answer. */
 function modeCheck(name: string, check: Check, answer: (v: boolean) => unknown, rejected: (reason: string) => unknown): BridgeHandler {
   return (data, respond) => {
-    const mode = data?.checkMode;
+    const mode = fieldsOf(data).checkMode;
     if (isEmpty(mode)) return toast("参数checkMode缺失");
     settle(
       name,

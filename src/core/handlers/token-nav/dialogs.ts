@@ -2,6 +2,7 @@ import type { BridgeHandler, PopupOptions } from "@/core/quorb-web-view/types";
 import { runtime } from "@/runtime";
 import { createLogger } from "@/runtime/logger";
 import { settle } from "./settle";
+import { fieldsOf } from "../fields";
 
 const logger = createLogger("core/handlers/token-nav/dialogs.ts");
 
@@ -15,12 +16,13 @@ export const toastShow: BridgeHandler = (data, respond) => {
 
 /** Two or more labels: cancel is the first (1), confirm the second (2); one label: confirm only (1). */
 export const alertShow: BridgeHandler = (data, respond) => {
-  const given = Array.isArray(data?.buttons) ? (data.buttons as unknown[]).map(String) : [];
+  const { buttons, title, msg } = fieldsOf(data);
+  const given = Array.isArray(buttons) ? buttons.map(String) : [];
   const labels = given.length > 0 ? given : ["确定"];
   const two = labels.length >= 2;
   const shown = runtime().ui.showModal({
-    title: text(data?.title),
-    content: text(data?.msg),
+    title: text(title),
+    content: text(msg),
     showCancel: two,
     ...(two ? { cancelText: labels[0], confirmText: labels[1] } : { confirmText: labels[0] }),
   });
@@ -41,8 +43,7 @@ const POPUP_FIELDS = ["type", "msgType", "title", "content", "confirmText", "can
 /** Only the dialog's own option fields are copied over the host's options. */
 export const popup: BridgeHandler = (data, respond, { host }) => {
   const options: PopupOptions = {};
-  if (typeof data === "object" && data !== null) {
-    for (const key of POPUP_FIELDS) if (Object.hasOwn(data, key)) (options as Record<string, unknown>)[key] = data[key];
-  }
+  const fields = fieldsOf(data);
+  for (const key of POPUP_FIELDS) if (Object.hasOwn(fields, key)) (options as Record<string, unknown>)[key] = fields[key];
   host.popupX(options, respond);
 };

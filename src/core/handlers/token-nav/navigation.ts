@@ -6,6 +6,7 @@ import { useAppStore } from "@/stores/app";
 import { opNav, WEBVIEW_PAGE, type OpNavCommand } from "@/utils/opnav";
 import { isWebAddress } from "@/utils/site";
 import { toast } from "@/utils/toast";
+import { fieldsOf } from "../fields";
 
 const logger = createLogger("core/handlers/token-nav/navigation.ts");
 
@@ -14,9 +15,10 @@ const logFailure = (what: string) => (e: unknown) => logger.warn(`${what}失败`
 
 /** An empty `page` opens the stand-alone web view on `webKitUrl`; a tab route switches tabs. */
 export const navToPage: BridgeHandler = (data) => {
-  let page = text(data?.page);
+  const fields = fieldsOf(data);
+  let page = text(fields.page);
   if (!page) {
-    const webKitUrl = text(data?.webKitUrl);
+    const webKitUrl = text(fields.webKitUrl);
     if (!isWebAddress(webKitUrl)) return logger.error("navToPage 非网页地址，已拒绝");
     page = `${WEBVIEW_PAGE}?webKitUrl=${encodeURIComponent(webKitUrl)}`;
   }
@@ -28,22 +30,25 @@ export const navToPage: BridgeHandler = (data) => {
 };
 
 export const switchToPage: BridgeHandler = (data) => {
-  if (!text(data)) return logger.warn("switchToPage 地址为空");
-  runtime().pages.switchTab({ url: data }).catch(logFailure("切换tab"));
+  const url = text(data);
+  if (!url) return logger.warn("switchToPage 地址为空");
+  runtime().pages.switchTab({ url }).catch(logFailure("切换tab"));
 };
 
 const count = (v: unknown): number | null => (typeof v === "number" && Number.isFinite(v) ? v : null);
 
 /** Goes back first, then raises the page event the data names, whoever is on top by then. */
 export const navigateBack: BridgeHandler = (data) => {
-  const delta = count(data?.app) ?? count(data?.pageSize) ?? 1;
+  const { app, pageSize } = fieldsOf(data);
+  const delta = count(app) ?? count(pageSize) ?? 1;
   runtime().pages.navigateBack({ delta }).catch(logFailure("返回"));
   $g(data);
 };
 
 export const changeInitUrl: BridgeHandler = (data, _respond, { host }) => {
-  if (!text(data)) return toast("参数不可为空~");
-  host.initUrl = data;
+  const url = text(data);
+  if (!url) return toast("参数不可为空~");
+  host.initUrl = url;
 };
 
 export const getUniCurrentPages: BridgeHandler = (_data, respond) => {

@@ -6,6 +6,7 @@ import { AssertionFailure } from "@/utils/assert";
 import { signInWithProvider } from "@/utils/sign-in/providers";
 import { toast } from "@/utils/toast";
 import { trustedOnly } from "./trusted-page";
+import { fieldsOf } from "../fields";
 
 const logger = createLogger("core/handlers/token-nav/sign-in.ts");
 
@@ -16,7 +17,8 @@ const relaunch = (url: string) =>
 
 /** Only a success answers; failures show the road's own toasts. */
 export const uniLogin: BridgeHandler = trustedOnly("uniLogin", (data, respond) => {
-  const loginType = typeof data?.loginType === "string" ? data.loginType : "";
+  const { loginType: given } = fieldsOf(data);
+  const loginType = typeof given === "string" ? given : "";
   try {
     signInWithProvider({ loginType, phoneCodeCallback: true }, (result) => respond(result));
   } catch (e) {
@@ -33,8 +35,7 @@ export const reLogin: BridgeHandler = trustedOnly("reLogin", () => {
 const filled = (v: unknown): v is string => typeof v === "string" && v !== "";
 
 export const refreshUser: BridgeHandler = trustedOnly("refreshUser", (data) => {
-  const accessToken = data?.accessToken;
-  const refreshToken = data?.refreshToken;
+  const { accessToken, refreshToken } = fieldsOf(data);
   if (!filled(accessToken) || !filled(refreshToken)) return toast("参数缺失");
   const user = useUserStore();
   user.clearToken();
