@@ -6,6 +6,7 @@ import { useFakeApp } from "@/test-utils/fake-app";
 import { firstScreenDrawn, resetFirstScreen } from "@/utils/first-screen";
 import { checkForUpdates } from "@/utils/update";
 import { FIRST_SCREEN_WAIT_MS, LIFECYCLE_EVENT, onHide, onLaunch, onShow } from "./app-lifecycle";
+import type { TabbarRecord } from "@/stores/tabbar-types";
 
 vi.mock("@/utils/update", () => ({ checkForUpdates: vi.fn() }));
 vi.mock("@/utils/http", async (original) => ({
@@ -48,7 +49,7 @@ describe("launch", () => {
     spyApply();
     onLaunch();
     await vi.advanceTimersByTimeAsync(0);
-    expect(app.rt.storage.get<any[]>("xh_app_tabbars")[1].tabbarItem.index).toBe(5);
+    expect((app.rt.storage.get<TabbarRecord[]>("xh_app_tabbars") as TabbarRecord[])[1].tabbarItem?.index).toBe(5);
   });
 
   it("does not apply a stored list that was cleared before its timer fired", async () => {

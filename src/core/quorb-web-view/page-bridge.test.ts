@@ -11,6 +11,11 @@ const SOURCE = readFileSync(resolve(process.cwd(), "public/demo/site/js/uni-js-b
 useFakeApp();
 afterEach(() => void delete (globalThis as Record<string, unknown>).__ranInPage);
 
+interface PageSideBridge {
+  callHandler(name: string, data: unknown, callback: (answer: unknown) => void): void;
+  registerHandler(name: string, handler: (data: unknown, respond: (answer: unknown) => void) => void): void;
+}
+
 function page(search: string, appOrigins: string | null = null) {
   const parentPosts: Array<[unknown, string]> = [];
   // the page's reports of its own navigations, apart from its bridge messages
@@ -28,7 +33,8 @@ function page(search: string, appOrigins: string | null = null) {
     pushState: (_s: unknown, _t: string, url: string) => void (location.href = `https://h5.example.com${url}`),
     replaceState: (_s: unknown, _t: string, url: string) => void (location.href = `https://h5.example.com${url}`),
   };
-  const win: Record<string, any> = {
+  // the page bridge script puts its bridge (and its own window.open) on the window it is given
+  const win: { parent: typeof parent; history: typeof history; addEventListener: unknown; UniJsBridge?: PageSideBridge; open?: (url: string, target?: string) => unknown } = {
     parent,
     history,
     addEventListener: (name: string, l: (e: unknown) => void) => void (listeners[name] ??= []).push(l),
@@ -37,7 +43,7 @@ function page(search: string, appOrigins: string | null = null) {
   new Function("window", "document", "location", SOURCE)(win, document, location);
   const fromParent = (data: unknown, origin: string, source: unknown = parent) => (listeners.message ?? []).forEach((l) => l({ data, origin, source }));
   const fire = (name: string) => (listeners[name] ?? []).forEach((l) => l({}));
-  return { bridge: win.UniJsBridge, win, parentPosts, navReports, location, fire, fromParent };
+  return { bridge: win.UniJsBridge!, win, parentPosts, navReports, location, fire, fromParent };
 }
 
 describe("page-side bridge", () => {
@@ -110,7 +116,7 @@ describe("page-side bridge", () => {
   ])("window.open: $title", ({ target, posts }) => {
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     const { win, parentPosts } = page("?nvid=w", "https://app.example.com");
-    expect(win.open("q.html", target)).toBeNull();
+    expect(win.open!("q.html", target)).toBeNull();
     expect(parentPosts.map(([text]) => postedRecords(text)![0])).toEqual(posts);
     expect(warn).toHaveBeenCalledTimes(posts.length ? 0 : 1);
   });

@@ -32,13 +32,15 @@ export function toAnswer(res: AxiosResponse): HttpAnswer {
 }
 
 /** A rejection of the failure branch: transport errors, time-outs, statuses outside 200-299. */
-export function toFailure(error: any, needCatch = true): HttpFailure {
+export function toFailure(error: unknown, needCatch = true): HttpFailure {
   if (error && typeof error === "object" && "needCatch" in error) return error as HttpFailure;
+  // an axios error, another Error, or whatever was thrown
+  const { message, response } = (error ?? {}) as { message?: string; response?: { status?: number; data?: unknown } };
   return {
     needCatch,
-    errMsg: error?.message ?? String(error),
-    statusCode: error?.response?.status,
-    data: error?.response?.data,
+    errMsg: message ?? String(error),
+    statusCode: response?.status,
+    data: response?.data,
   };
 }
 
