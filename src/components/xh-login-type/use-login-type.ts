@@ -68,7 +68,7 @@ export function useLoginType(props: LoginTypeProps) {
       signInWithProvider(T.oneClick, {
         ignoreOtherPhone: props.ignoreTypes.includes(IGNORE_OTHER_PHONE),
         onSuccess: (result: ProviderResult) => {
-          if (result?.checkBoxStateRes?.state !== true) return toast("请阅读并勾选用户条款");
+          if ((result?.checkBoxStateRes as { state?: unknown } | undefined)?.state !== true) return toast("请阅读并勾选用户条款");
           const appId = platform.appId || String(runtime().system.getSystemInfo().appId ?? "");
           const fields = {
             road: "one-click" as const,

@@ -86,7 +86,7 @@ function openPhoneCodePage(phoneCodeCallback: boolean, onSuccess?: ProviderSucce
         captchaSign: text(payload?.captchaSign),
         captchaCode: text(payload?.captchaCode),
       };
-      onSuccess?.(fields);
+      onSuccess?.({ ...fields });
     });
   }
   // the page reads `params` as raw JSON text

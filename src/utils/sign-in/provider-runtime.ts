@@ -2,7 +2,7 @@ import { runtime } from "@/runtime";
 import { createLogger } from "@/runtime/logger";
 import type { OAuthFailure, OAuthProvider } from "@/runtime/oauth";
 import { toast } from "@/utils/toast";
-import type { ProviderFail, ProviderSuccess } from "./provider-types";
+import type { ProviderFail, ProviderResult, ProviderSuccess } from "./provider-types";
 
 const logger = createLogger("utils/sign-in/provider-runtime.ts");
 
@@ -50,5 +50,5 @@ export async function runtimeProviderSignIn(provider: OAuthProvider, onSuccess?:
     if (text) toast(text);
     return;
   }
-  onSuccess?.(result);
+  onSuccess?.(result as ProviderResult);
 }

@@ -14,7 +14,7 @@ export const PROVIDER_LOGIN_TYPES = {
 export type ProviderLoginType = (typeof PROVIDER_LOGIN_TYPES)[keyof typeof PROVIDER_LOGIN_TYPES];
 
 /** What a provider answered; its form depends on the login type (the caller reads it defensively). */
-export type ProviderResult = Record<string, any>;
+export type ProviderResult = Record<string, unknown>;
 export type ProviderSuccess = (result: ProviderResult) => void;
 /** Takes the place of the failure toasts of the runtime sign-ins. */
 export type ProviderFail = (failure: OAuthFailure) => void;

@@ -11,5 +11,5 @@ export interface SignInData {
   [key: string]: unknown;
 }
 
-export type SignInAnswer = ResultEnvelope<any>;
-export type SignInResponse = HttpAnswer<any>;
+export type SignInAnswer = ResultEnvelope<unknown>;
+export type SignInResponse = HttpAnswer<unknown>;
