@@ -4,7 +4,7 @@ export interface PluginRegistry {
   register(name: string, module: object | (() => object)): void;
   unregister(name: string): void;
   /** The module, or undefined when no such module is present; a failing factory throws. */
-  require<T extends object = Record<string, any>>(name: string): T | undefined;
+  require<T extends object = Record<string, unknown>>(name: string): T | undefined;
 }
 
 export function createPluginRegistry(): PluginRegistry {

@@ -3,7 +3,7 @@ import { runtime } from "@/runtime";
 /** The location and map SDK's native module. */
 export const MAP_PLUGIN_NAME = "DCBMKPosition-DCBMKPositionModule";
 
-export type MapCallback = (result: any) => void;
+export type MapCallback = (result: unknown) => void;
 
 /** What `getLocation` reports: `status` true with `lat`/`lon`, else `error`. */
 export interface MapLocationResult {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { MAP_PLUGIN_NAME } from "@/native/wrappers/map-module";
+import { MAP_PLUGIN_NAME, type MapPositionModule } from "@/native/wrappers/map-module";
 import { createPluginRegistry } from "@/runtime/plugins";
 import { createCourseVideoKitStandIn } from "./course-video-kit";
 import { mapStandInSettings, registerMapStandIn } from "./map";
@@ -10,7 +10,7 @@ describe("map stand-in", () => {
   it("initialises after the privacy agreement and locates at the set point", async () => {
     const plugins = createPluginRegistry();
     const standIn = registerMapStandIn(plugins, "?mapLat=31.2&mapLon=121.5");
-    const module = plugins.require(MAP_PLUGIN_NAME)!;
+    const module = plugins.require<MapPositionModule>(MAP_PLUGIN_NAME)!;
     const answers: unknown[] = [];
     module.initMapSDK((r: unknown) => answers.push(r));
     module.setAgreePrivacy({ agree: true });

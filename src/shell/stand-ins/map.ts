@@ -1,5 +1,5 @@
 import { reactive } from "vue";
-import { MAP_PLUGIN_NAME, type MapCallback, type MapLocationResult, type MapPositionModule, type MapViewOperations } from "@/native/wrappers/map-module";
+import { MAP_PLUGIN_NAME, type MapLocationResult, type MapPositionModule, type MapViewOperations } from "@/native/wrappers/map-module";
 import type { PluginRegistry } from "@/runtime/plugins";
 import { createLogger } from "@/runtime/logger";
 import { answerLater } from "./callback";
@@ -62,7 +62,7 @@ export function createMapStandIn(settings: MapStandInSettings): MapStandIn {
     annotations: [],
     circles: [],
   });
-  const later = (what: string, callback: MapCallback | undefined, value: unknown) => answerLater(logger, what, callback, value);
+  const later = <T>(what: string, callback: ((result: T) => void) | undefined, value: T) => answerLater(logger, what, callback, value);
   const options = (o: unknown) => (typeof o === "object" && o !== null ? (o as Record<string, unknown>) : {});
 
   const locate = (o: unknown): MapLocationResult => {
