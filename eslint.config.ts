@@ -4,6 +4,7 @@ import skipFormatting from "@vue/eslint-config-prettier/skip-formatting";
 import { importX } from "eslint-plugin-import-x";
 import { createTypeScriptImportResolver } from "eslint-import-resolver-typescript";
 import pluginVue from "eslint-plugin-vue";
+import tseslint from "typescript-eslint";
 
 export default defineConfigWithVueTs(
   {
@@ -36,6 +37,8 @@ export default defineConfigWithVueTs(
     name: "app/import-cycles",
     files: ["src/**/*.{ts,vue}"],
     plugins: { "import-x": importX },
+    // a .vue file reached through an import is read with TypeScript in its script block
+    languageOptions: { parserOptions: { parser: tseslint.parser } },
     settings: {
       "import-x/extensions": [".ts", ".vue"],
       "import-x/parsers": { "@typescript-eslint/parser": [".ts"], "vue-eslint-parser": [".vue"] },

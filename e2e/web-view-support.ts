@@ -4,8 +4,7 @@ import { openApp, signedInStorage, type AppPage } from "./support";
 export const STANDALONE = "pages/nav-webview/nav-webview";
 
 /** Routes of the page stack, bottom first. */
-export const routes = (app: AppPage) =>
-  app.page.evaluate(() => window.__YZ_DEBUG__.runtime.pages.getCurrentPages().map((p) => p.route));
+export const routes = (app: AppPage) => app.page.evaluate(() => window.__YZ_DEBUG__.runtime.pages.getCurrentPages().map((p) => p.route));
 
 /** The demo student on the home page, tab bar up. */
 export async function signedInHome(): Promise<AppPage> {

@@ -34,7 +34,13 @@ function page(search: string, appOrigins: string | null = null) {
     replaceState: (_s: unknown, _t: string, url: string) => void (location.href = `https://h5.example.com${url}`),
   };
   // the page bridge script puts its bridge (and its own window.open) on the window it is given
-  const win: { parent: typeof parent; history: typeof history; addEventListener: unknown; UniJsBridge?: PageSideBridge; open?: (url: string, target?: string) => unknown } = {
+  const win: {
+    parent: typeof parent;
+    history: typeof history;
+    addEventListener: unknown;
+    UniJsBridge?: PageSideBridge;
+    open?: (url: string, target?: string) => unknown;
+  } = {
     parent,
     history,
     addEventListener: (name: string, l: (e: unknown) => void) => void (listeners[name] ??= []).push(l),

@@ -8,6 +8,7 @@ import { useFakeApp } from "@/test-utils/fake-app";
 import { firstTabExtension } from "./first-tab";
 import { FIRST_TAB, openHost, STANDALONE } from "./host-fixture";
 import { LIFECYCLE_EVENT } from "./host-page";
+import type { NavBarConfig } from "./nav-config";
 
 const app = useFakeApp();
 beforeEach(() => {
@@ -131,7 +132,7 @@ describe("start, finish and error", () => {
     const { view, state, finish } = await openHost({ query });
     view.emit("start", { url: "https://a.example.com/quilora/face/monitor" });
     finish("https://a.example.com/quilora/face/monitor");
-    expect((state.navConfig as any).nav.navFixStyle).toEqual({ right: "160rpx" });
+    expect((state.navConfig as NavBarConfig).nav?.navFixStyle).toEqual({ right: "160rpx" });
   });
 });
 

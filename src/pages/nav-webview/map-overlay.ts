@@ -9,7 +9,7 @@ export interface MapRect {
 
 export interface MapEventRecord {
   type?: unknown;
-  params?: any;
+  params?: unknown;
   func?: (answer: unknown) => void;
 }
 
@@ -63,10 +63,11 @@ export function createMapOverlay(component: () => MapComponentOps | null) {
     if (typeof func === "function") replies[kind] = func as (answer: unknown) => void;
   };
 
-  function open(params: any, func: unknown): void {
-    state.zoomLevel = params?.zoomLevel;
-    state.showUserLocation = params?.showUserLocation;
-    const rect = params?.rect;
+  function open(params: unknown, func: unknown): void {
+    // what the page asked for; the fields are used as given
+    const { zoomLevel, showUserLocation, rect } = (params ?? {}) as { zoomLevel?: unknown; showUserLocation?: unknown; rect?: MapRect };
+    state.zoomLevel = zoomLevel;
+    state.showUserLocation = showUserLocation;
     if (rect && typeof rect === "object") {
       state.mapFrameRect = rect;
       state.mapStyle = { ...state.mapStyle, left: px(rect.x), top: px(rect.y), width: px(rect.w), height: px(rect.h), overflow: "hidden" };

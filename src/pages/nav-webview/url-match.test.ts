@@ -1,8 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { builtInRules, matchNav, NO_ORDER, ruleFromRequest, type UrlMatchRule } from "./url-match";
 import { SETTINGS } from "./host-fixture";
+import type { NavBarConfig } from "./nav-config";
 
-const leftButton = (rules: UrlMatchRule[], url: string) => (matchNav(rules, url)?.navConfig as any)?.left;
+const leftButton = (rules: UrlMatchRule[], url: string) => (matchNav(rules, url)?.navConfig as NavBarConfig)?.left;
 
 describe("built-in URL-match rules", () => {
   it.each([
@@ -25,7 +26,7 @@ describe("built-in URL-match rules", () => {
 
   it("every built-in bar is transparent, over the status bar, with no nav placeholder", () => {
     for (const rule of builtInRules(SETTINGS)) {
-      expect((rule.navConfig as any).nav).toMatchObject({
+      expect((rule.navConfig as NavBarConfig).nav).toMatchObject({
         color: "rgba(255, 255, 255, 0)",
         bgColor: "rgba(255, 255, 255, 0)",
         navPlaceholder: false,
@@ -38,7 +39,7 @@ describe("built-in URL-match rules", () => {
 describe("appended rules", () => {
   const append = (rules: UrlMatchRule[], value: string, tag: string, order?: number) =>
     rules.push(ruleFromRequest({ support: { type: "indexOf", value }, navConfig: { center: { text: tag } }, ...(order === undefined ? {} : { order }) })!);
-  const titleOf = (rules: UrlMatchRule[], url: string) => (matchNav(rules, url)?.navConfig as any)?.center?.text;
+  const titleOf = (rules: UrlMatchRule[], url: string) => (matchNav(rules, url)?.navConfig as NavBarConfig)?.center?.text;
 
   it("order 1 beats the built-in rules; no order comes after them; equal orders keep their sequence", () => {
     const rules = builtInRules(SETTINGS);
