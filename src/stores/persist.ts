@@ -24,11 +24,6 @@ export function recordsIn<T extends object>(value: unknown): T[] {
   return Array.isArray(value) ? (value.filter(isRecord) as T[]) : [];
 }
 
-/** Groups of a server answer with their `list` of records, each kept only where it is a record. */
-export function groupsIn<G extends { list?: object[] }>(value: unknown): G[] {
-  return recordsIn<G>(value).map((group) => ({ ...group, list: recordsIn(group.list) }));
-}
-
 export function readText(key: string): string {
   const value = runtime().storage.get(key);
   return typeof value === "string" ? value : "";
