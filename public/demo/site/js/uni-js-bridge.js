@@ -20,7 +20,11 @@
 
   // where the browser names the embedding origin, only that one of the list is addressed
   var embedder = location.ancestorOrigins && location.ancestorOrigins.length ? location.ancestorOrigins[0] : null;
-  var parentTargets = embedder ? appOrigins.filter(function (origin) { return origin === embedder; }) : appOrigins;
+  var parentTargets = embedder
+    ? appOrigins.filter(function (origin) {
+        return origin === embedder;
+      })
+    : appOrigins;
 
   function toParent(text) {
     parentTargets.forEach(function (origin) {
@@ -68,11 +72,42 @@
     });
   }
 
+  // The app's answers all come as one script form: it reads a bridge global and hands it a
+  // record. Such a script is run here without compiling its text; any other is run as text.
+  var CALL_HEAD = "(function(){var b=window[";
+  var CALL_MID = '];if(b&&typeof b._handleMessageFromNative==="function"){b._handleMessageFromNative(JSON.parse(';
+  var CALL_TAIL = "));}})();";
+
+  // a JSON string literal is a JS string literal of the same value; null for anything else
+  function literalValue(text) {
+    if (text.charAt(0) !== '"') return null;
+    try {
+      var value = JSON.parse(text);
+      return typeof value === "string" ? value : null;
+    } catch (e) {
+      return null;
+    }
+  }
+
+  function runPageCall(script) {
+    if (script.lastIndexOf(CALL_HEAD, 0) !== 0 || script.slice(-CALL_TAIL.length) !== CALL_TAIL) return false;
+    // a raw quote cannot stand inside a literal, so the first CALL_MID ends the name
+    var mid = script.indexOf(CALL_MID, CALL_HEAD.length);
+    if (mid < 0) return false;
+    var name = literalValue(script.slice(CALL_HEAD.length, mid));
+    var record = name === null ? null : literalValue(script.slice(mid + CALL_MID.length, script.length - CALL_TAIL.length));
+    if (record === null) return false;
+    var b = window[name];
+    if (b && typeof b._handleMessageFromNative === "function") b._handleMessageFromNative(JSON.parse(record));
+    return true;
+  }
+
   window.addEventListener("message", function (event) {
     if (window.parent === window || event.source !== window.parent) return;
     if (appOrigins.indexOf(event.origin) < 0) return;
     var data = event.data;
-    if (data && typeof data.__yz_eval__ === "string") (0, eval)(data.__yz_eval__);
+    if (!data || typeof data.__yz_eval__ !== "string") return;
+    if (!runPageCall(data.__yz_eval__)) (0, eval)(data.__yz_eval__);
   });
 
   if (!window.__yzHost && window.parent !== window) {
