@@ -124,4 +124,46 @@ describe("page-side bridge", () => {
     fromParent({ __yz_eval__: "globalThis.__ranInPage = 1" }, origin, viaParent ? undefined : {});
     expect((globalThis as Record<string, unknown>).__ranInPage).toBe(runs ? 1 : undefined);
   });
+
+  // the app's answers come as one script form; the page runs it without compiling fresh text
+  const APP = "https://app.example.com";
+  const HEAD = '(function(){var b=window["UniJsBridge"];if(b&&typeof b._handleMessageFromNative==="function"){b._handleMessageFromNative(JSON.parse(';
+  const TAIL = "));}})();";
+  it.each([
+    { title: "plain data", data: { list: [{ route: "pages/index/index" }] } },
+    { title: "markup, quotes and line separators", data: { html: '</script><script>globalThis.__ranInPage=1</script>"\u2028\u2029' } },
+  ])("an answer of the app's bridge reaches its callback without eval: $title", async ({ data }) => {
+    const { bridge: pageBridge, parentPosts, fromParent } = page(`?nvid=${NVID}`, APP);
+    const { bridge, view } = makeBridge();
+    bridge.registerHandler("echo", (d, respond) => respond(d));
+    const answers: unknown[] = [];
+    pageBridge.callHandler("echo", data, (a: unknown) => answers.push(a));
+    bridge.onPostMessage({ detail: { data: postedRecords(parentPosts[0][0])!, origin: "https://h5.example.com" } });
+    await answersDelivered();
+    const evaluate = vi.spyOn(globalThis, "eval");
+    try {
+      view.scripts.forEach((script) => fromParent({ __yz_eval__: script }, APP));
+      expect(evaluate).not.toHaveBeenCalled();
+    } finally {
+      evaluate.mockRestore();
+    }
+    expect(answers).toEqual([data]);
+    expect((globalThis as Record<string, unknown>).__ranInPage).toBeUndefined();
+  });
+
+  it.each([
+    { title: "code after the record", script: `${HEAD}"{}"));globalThis.__ranInPage=1;((""${TAIL}` },
+    { title: "an expression for the record", script: `${HEAD}"{}"+(globalThis.__ranInPage=1,"")${TAIL}` },
+  ])("a script only like the answer form runs as text: $title", ({ script }) => {
+    const { fromParent } = page("", APP);
+    // text runs in the global scope: give it a bridge there so the whole text runs
+    const global = globalThis as Record<string, unknown>;
+    global.UniJsBridge = { _handleMessageFromNative: () => {} };
+    try {
+      fromParent({ __yz_eval__: script }, APP);
+    } finally {
+      delete global.UniJsBridge;
+    }
+    expect(global.__ranInPage).toBe(1);
+  });
 });
