@@ -11,6 +11,18 @@ const SOURCE = readFileSync(resolve(process.cwd(), "public/demo/site/js/uni-js-b
 useFakeApp();
 afterEach(() => void delete (globalThis as Record<string, unknown>).__ranInPage);
 
+/** What the tests use of the page window once the bridge script ran in it. */
+interface PageWindow {
+  parent: unknown;
+  history: { pushState(s: unknown, t: string, url: string): void; replaceState(s: unknown, t: string, url: string): void };
+  addEventListener(name: string, l: (e: unknown) => void): void;
+  open?: (url: string, target?: string) => unknown;
+  UniJsBridge?: {
+    callHandler(name: string, data: unknown, cb?: (answer: unknown) => void): void;
+    registerHandler(name: string, fn: (data: unknown, respond: (answer: unknown) => void) => void): void;
+  };
+}
+
 function page(search: string, appOrigins: string | null = null) {
   const parentPosts: Array<[unknown, string]> = [];
   // the page's reports of its own navigations, apart from its bridge messages
@@ -28,7 +40,7 @@ function page(search: string, appOrigins: string | null = null) {
     pushState: (_s: unknown, _t: string, url: string) => void (location.href = `https://h5.example.com${url}`),
     replaceState: (_s: unknown, _t: string, url: string) => void (location.href = `https://h5.example.com${url}`),
   };
-  const win: Record<string, any> = {
+  const win: PageWindow = {
     parent,
     history,
     addEventListener: (name: string, l: (e: unknown) => void) => void (listeners[name] ??= []).push(l),
@@ -37,7 +49,7 @@ function page(search: string, appOrigins: string | null = null) {
   new Function("window", "document", "location", SOURCE)(win, document, location);
   const fromParent = (data: unknown, origin: string, source: unknown = parent) => (listeners.message ?? []).forEach((l) => l({ data, origin, source }));
   const fire = (name: string) => (listeners[name] ?? []).forEach((l) => l({}));
-  return { bridge: win.UniJsBridge, win, parentPosts, navReports, location, fire, fromParent };
+  return { bridge: win.UniJsBridge!, win: win as Required<PageWindow>, parentPosts, navReports, location, fire, fromParent };
 }
 
 describe("page-side bridge", () => {
