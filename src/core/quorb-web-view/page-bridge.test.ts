@@ -178,4 +178,37 @@ describe("page-side bridge", () => {
     }
     expect(global.__ranInPage).toBe(1);
   });
+
+  it.each(["__proto__", "constructor", "hasOwnProperty", "toString"])("a host call or an answer named %s finds nothing and throws nothing", (name) => {
+    const { bridge: pageBridge } = page("", APP);
+    const handle = (pageBridge as unknown as { _handleMessageFromNative(m: unknown): void })._handleMessageFromNative;
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    try {
+      expect(() => handle({ handlerName: name, responseData: {}, callbackId: "" })).not.toThrow();
+      expect(() => handle({ handlerName: "response", responseData: {}, callbackId: name })).not.toThrow();
+      expect(warn).toHaveBeenCalledWith(`[UniJsBridge] 未注册的页面方法: ${name}`);
+    } finally {
+      warn.mockRestore();
+    }
+  });
+
+  it("answers reach only the call of their id, each time, and ids of another document find nothing", () => {
+    const { bridge: pageBridge, parentPosts } = page("", APP);
+    const handle = (pageBridge as unknown as { _handleMessageFromNative(m: unknown): void })._handleMessageFromNative;
+    const got: Array<[number, unknown]> = [];
+    [1, 2, 3].forEach((n) => pageBridge.callHandler("x", {}, (a) => got.push([n, a])));
+    const ids = parentPosts.map(([text]) => (postedRecords(text)![0] as { callbackId: string }).callbackId);
+    const answer = (callbackId: string, responseData: unknown) => handle({ handlerName: "response", responseData, callbackId });
+    answer(ids[1], "a");
+    answer(ids[1], "b");
+    answer(ids[0], "c");
+    [ids[2].replace(/_\d+$/, "_1"), ids[2].replace("_3_", "_03_"), ids[2].replace("_3_", "_3.0_"), ids[2] + "x", "h5_cb_3"].forEach((id) =>
+      answer(id, "stray"),
+    );
+    expect(got).toEqual([
+      [2, "a"],
+      [2, "b"],
+      [1, "c"],
+    ]);
+  });
 });

@@ -14,9 +14,15 @@
   var listed = script && script.getAttribute("data-app-origins");
   var appOrigins = listed ? listed.split(/\s+/).filter(Boolean) : [location.origin];
   var nvid = new URLSearchParams(location.search).get("nvid") || "unrestricted";
-  var handlers = {};
-  var callbacks = {};
+  // Maps, so that names and ids such as "__proto__" find nothing
+  var handlers = new Map();
+  // Kept for the page's life: one call may be answered several times. Keyed by the number of the
+  // id, so each kept call holds its function and a number, not the text of its id.
+  var callbacks = new Map();
   var seq = 0;
+  // ids differ between documents through the time the bridge started
+  var CALLBACK_PREFIX = "h5_cb_";
+  var callbackSuffix = "_" + Date.now();
 
   // where the browser names the embedding origin, only that one of the list is addressed
   var embedder = location.ancestorOrigins && location.ancestorOrigins.length ? location.ancestorOrigins[0] : null;
@@ -47,25 +53,33 @@
   function callHandler(name, data, cb) {
     var id = "";
     if (typeof cb === "function") {
-      id = "h5_cb_" + ++seq + "_" + Date.now();
-      callbacks[id] = cb; // kept: one call may be answered several times
+      id = CALLBACK_PREFIX + ++seq + callbackSuffix;
+      callbacks.set(seq, cb);
     }
     send(name, data === undefined ? {} : data, id);
   }
 
+  // the number of one of this document's ids, else 0
+  function callbackNumber(id) {
+    if (typeof id !== "string" || id.lastIndexOf(CALLBACK_PREFIX, 0) !== 0 || id.slice(-callbackSuffix.length) !== callbackSuffix) return 0;
+    var digits = id.slice(CALLBACK_PREFIX.length, id.length - callbackSuffix.length);
+    var n = Number(digits);
+    return n > 0 && String(n) === digits ? n : 0;
+  }
+
   function registerHandler(name, fn) {
-    handlers[name] = fn;
+    handlers.set(name, fn);
   }
 
   function _handleMessageFromNative(record) {
     var message = typeof record === "string" ? JSON.parse(record) : record;
     if (!message || typeof message !== "object") return;
     if (message.handlerName === "response") {
-      var cb = callbacks[message.callbackId];
+      var cb = callbacks.get(callbackNumber(message.callbackId));
       if (cb) cb(message.responseData);
       return;
     }
-    var handler = handlers[message.handlerName];
+    var handler = handlers.get(message.handlerName);
     if (!handler) return console.warn("[UniJsBridge] 未注册的页面方法: " + message.handlerName);
     handler(message.responseData, function respond(answer) {
       if (message.callbackId) send("response", answer, message.callbackId);
