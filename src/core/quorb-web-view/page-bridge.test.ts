@@ -18,7 +18,7 @@ interface PageWindow {
   addEventListener(name: string, l: (e: unknown) => void): void;
   open?: (url: string, target?: string) => unknown;
   UniJsBridge?: {
-    callHandler(name: string, data: unknown, cb?: (answer: unknown) => void): void;
+    callHandler(name: string, data: unknown, cb?: (answer: unknown) => void, options?: { once?: boolean }): void;
     registerHandler(name: string, fn: (data: unknown, respond: (answer: unknown) => void) => void): void;
   };
 }
@@ -192,16 +192,18 @@ describe("page-side bridge", () => {
     }
   });
 
-  it("answers reach only the call of their id, each time, and ids of another document find nothing", () => {
+  it("answers reach only the call of their id, each time (a call made once, the first time), and ids of another document find nothing", () => {
     const { bridge: pageBridge, parentPosts } = page("", APP);
     const handle = (pageBridge as unknown as { _handleMessageFromNative(m: unknown): void })._handleMessageFromNative;
     const got: Array<[number, unknown]> = [];
-    [1, 2, 3].forEach((n) => pageBridge.callHandler("x", {}, (a) => got.push([n, a])));
+    [1, 2, 3, 4].forEach((n) => pageBridge.callHandler("x", {}, (a) => got.push([n, a]), { once: n === 4 }));
     const ids = parentPosts.map(([text]) => (postedRecords(text)![0] as { callbackId: string }).callbackId);
     const answer = (callbackId: string, responseData: unknown) => handle({ handlerName: "response", responseData, callbackId });
     answer(ids[1], "a");
     answer(ids[1], "b");
     answer(ids[0], "c");
+    answer(ids[3], "d");
+    answer(ids[3], "e");
     [ids[2].replace(/_\d+$/, "_1"), ids[2].replace("_3_", "_03_"), ids[2].replace("_3_", "_3.0_"), ids[2] + "x", "h5_cb_3"].forEach((id) =>
       answer(id, "stray"),
     );
@@ -209,6 +211,7 @@ describe("page-side bridge", () => {
       [2, "a"],
       [2, "b"],
       [1, "c"],
+      [4, "d"],
     ]);
   });
 });

@@ -17,8 +17,10 @@
   // Maps, so that names and ids such as "__proto__" find nothing
   var handlers = new Map();
   // Kept for the page's life: one call may be answered several times. Keyed by the number of the
-  // id, so each kept call holds its function and a number, not the text of its id.
+  // id, so each kept call holds its function and a number, not the text of its id. A call made
+  // with {once: true} (its handler answers once) lets its function go at the first answer.
   var callbacks = new Map();
+  var onceCallbacks = new Map();
   var seq = 0;
   // ids differ between documents through the time the bridge started
   var CALLBACK_PREFIX = "h5_cb_";
@@ -50,11 +52,11 @@
     post({ handlerName: handlerName, responseData: responseData, callbackId: callbackId || "", nvid: nvid });
   }
 
-  function callHandler(name, data, cb) {
+  function callHandler(name, data, cb, options) {
     var id = "";
     if (typeof cb === "function") {
       id = CALLBACK_PREFIX + ++seq + callbackSuffix;
-      callbacks.set(seq, cb);
+      (options && options.once === true ? onceCallbacks : callbacks).set(seq, cb);
     }
     send(name, data === undefined ? {} : data, id);
   }
@@ -75,7 +77,9 @@
     var message = typeof record === "string" ? JSON.parse(record) : record;
     if (!message || typeof message !== "object") return;
     if (message.handlerName === "response") {
-      var cb = callbacks.get(callbackNumber(message.callbackId));
+      var n = callbackNumber(message.callbackId);
+      var cb = callbacks.get(n);
+      if (!cb && (cb = onceCallbacks.get(n))) onceCallbacks.delete(n);
       if (cb) cb(message.responseData);
       return;
     }
