@@ -4,10 +4,14 @@ import { baseURL, demoControl, openApp, signedInStorage, siteURL } from "./suppo
 beforeEach(() => demoControl({ reset: true }));
 
 describe("a web page chaining bridge calls", () => {
-  it("gets every answer of 1,000 calls made each from the previous answer, and says so on screen", async () => {
+  // a page of another origin gets answers by message; one of the app's own origin through its host channel
+  it.each([
+    { title: "another origin", site: siteURL },
+    { title: "the app's own origin", site: baseURL },
+  ])("on $title: gets every answer of 1,000 calls made each from the previous answer, and says so on screen", async ({ site }) => {
     const app = await openApp("?debug=1", { storage: await signedInStorage("student") });
     await expect.poll(() => app.frame.locator('[data-test="tab-bar"]').isVisible(), { timeout: 10_000 }).toBe(true);
-    const address = encodeURIComponent(`${siteURL}/demo/site/bridge-bench.html?appOrigin=${encodeURIComponent(baseURL)}`);
+    const address = encodeURIComponent(`${site}/demo/site/bridge-bench.html?appOrigin=${encodeURIComponent(baseURL)}`);
     await app.page.evaluate((url) => (window as any).__YZ_DEBUG__.runtime.pages.navigateTo({ url }), `/pages/nav-webview/nav-webview?webKitUrl=${address}`);
     await expect.poll(() => app.page.frames().some((f) => f.url().includes("/demo/site/bridge-bench.html")), { timeout: 10_000 }).toBe(true);
     const frame = app.page.frames().find((f) => f.url().includes("/demo/site/bridge-bench.html"))!;
