@@ -5,6 +5,9 @@
  * the app into same-origin pages) or window.parent.postMessage. Script text the app sends as
  * {__yz_eval__: script} is run only when it comes from the parent window and from an origin in
  * data-app-origins (space-separated, on this script tag; default: this page's own origin).
+ *
+ * UniJsBridge.callHandler(name, data, callback, {once: true}) is for a handler that answers once:
+ * its callback is let go at the first answer. Without it a callback is kept for the page's life.
  */
 (function () {
   "use strict";
