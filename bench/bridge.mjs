@@ -1,6 +1,8 @@
 // Bridge benchmark: a framed demo page makes 1,000 bridge calls of a handler that answers at once,
 // each from the previous answer, against 1,000 raw postMessage echoes between the same two frames.
-// Also counts the message listeners and the JS heap of both windows before and after.
+// Also counts the message listeners and the JS heap of both windows before and after. The page makes
+// its calls with {once: true}, as a page does for a handler that answers once; a call without it keeps
+// its callback for the page's life (any call may be answered again), about 80 bytes each.
 
 import { signedInStorage } from "./signed-in.mjs";
 

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { createBrowserWebViews } from "./web-view-browser";
 import { PAGE_HOST_CHANNEL, type WebViewController, type WebViewEventMap } from "./web-view";
+import { pageCallScript } from "./web-view-reply";
 
 const APP = "https://app.example.com/index.html";
 
@@ -19,10 +20,14 @@ function frameWindow(opts: { href?: string; crossOrigin?: boolean; status?: numb
     replaced: [] as string[],
     evaluated: [] as string[],
     posted: [] as Array<[unknown, string]>,
+    refusedReads: 0,
     setHref: (h: string) => void (href = h),
     location: {
       get href() {
-        if (opts.crossOrigin) throw new DOMException("blocked", "SecurityError");
+        if (opts.crossOrigin) {
+          win.refusedReads++;
+          throw new DOMException("blocked", "SecurityError");
+        }
         return href;
       },
       get origin() {
@@ -204,6 +209,56 @@ describe("browser web view: scripts", () => {
     view.evalJS("answer()", origin);
     expect(win.posted).toEqual(posted);
     expect(win.evaluated).toEqual(evaluated);
+  });
+
+  it.each([
+    {
+      title: "a bridge answer goes straight to the page bridge",
+      script: pageCallScript("UniJsBridge", '{"callbackId":"c1"}'),
+      evaluated: 0,
+      received: [{ callbackId: "c1" }],
+    },
+    { title: "a bridge answer for another global reaches only that one", script: pageCallScript("Other", "{}"), evaluated: 0, received: [] },
+    { title: "any other script runs as text", script: "UniJsBridge._handleMessageFromNative({})", evaluated: 1, received: [] },
+  ])("same-origin page: $title", ({ script, evaluated, received }) => {
+    const win = Object.assign(frameWindow(), {
+      JSON,
+      UniJsBridge: { got: [] as unknown[], _handleMessageFromNative: (m: unknown) => win.UniJsBridge.got.push(m) },
+    });
+    const { view, loaded } = setUp(win);
+    view.load("https://app.example.com/a.html");
+    loaded("https://app.example.com/a.html");
+    view.evalJS(script);
+    expect(win.evaluated).toHaveLength(evaluated);
+    expect(win.UniJsBridge.got).toEqual(received);
+  });
+
+  it("a frame with no document for the app is cross-origin, without a refused read of its address", () => {
+    const win = frameWindow({ crossOrigin: true });
+    const { view, frame, loaded } = setUp(win);
+    view.load("https://h5.example.com/p");
+    loaded();
+    Object.assign(frame, { contentDocument: null });
+    const before = win.refusedReads;
+    view.evalJS("doIt()");
+    view.evalJSLater?.("later()");
+    expect(win.posted.map(([m]) => m)).toEqual([{ __yz_eval__: "doIt()" }, { __yz_eval__: "later()" }]);
+    expect(win.refusedReads).toBe(before);
+  });
+
+  it.each([
+    { title: "a same-origin page runs it after the current task", crossOrigin: false, inCall: 0, after: 1 },
+    { title: "a cross-origin page is sent it at once: its message is a task of its own there", crossOrigin: true, inCall: 1, after: 1 },
+  ])("a script for a task of its own: $title", async ({ crossOrigin, inCall, after }) => {
+    const win = frameWindow({ crossOrigin, href: "https://app.example.com/a.html" });
+    const { view, loaded } = setUp(win);
+    view.load(crossOrigin ? "https://h5.example.com/p" : "https://app.example.com/a.html");
+    loaded();
+    const reached = () => win.evaluated.length + win.posted.length;
+    view.evalJSLater?.("answer()", crossOrigin ? "https://h5.example.com" : "https://app.example.com");
+    expect(reached()).toBe(inCall);
+    await new Promise<void>((resolve) => setImmediate(resolve));
+    expect(reached()).toBe(after);
   });
 
   it("a throwing listener does not stop the others", () => {

@@ -1,8 +1,10 @@
 import { createLogger } from "./logger";
+import { queueTask } from "./task-queue";
 import { createWebViewEmitter, PAGE_EVAL_KEY, PAGE_HOST_CHANNEL, postedRecords, type WebViewController, type WebViews } from "./web-view";
 import { createWebViewHistory, type NavigationKind } from "./web-view-history";
 import { createJointHistory, type JointHistory } from "./web-view-joint-history";
 import { navReportOf, watchSameDocument, type NavReport } from "./web-view-navigation";
+import { runPageCall } from "./web-view-reply";
 
 const logger = createLogger("runtime/web-view-browser.ts");
 
@@ -33,6 +35,14 @@ function readHref(win: Window | null): string | null {
   } catch {
     return null;
   }
+}
+
+/**
+ * The frame's address when its page is same-origin, else null. A browser frame says "cross-origin"
+ * by a null document, which costs far less than a refused read of its address.
+ */
+function sameOriginHref(frame: HTMLIFrameElement, win: Window): string | null {
+  return frame.contentDocument === null ? null : readHref(win);
 }
 
 /** HTTP status of a same-origin page's navigation, where the browser reports it. */
@@ -181,6 +191,34 @@ function createBrowserWebView(host: Window, joint: JointHistory, id: number): We
     deliver(event.data, origin);
   };
 
+  const runSameOrigin = (win: Window, script: string, origin: string | null | undefined) => {
+    if (origin && win.location.origin !== origin) return logger.warn("页面已离开，脚本未执行");
+    try {
+      // the bridge's own answers need no compiling of fresh script text each time
+      if (!runPageCall(win, script)) (win as unknown as { eval(s: string): unknown }).eval(script);
+    } catch (e) {
+      logger.error("页面脚本执行异常", e);
+    }
+  };
+
+  const postScript = (win: Window, script: string, origin: string | null | undefined) => {
+    // addressed to the given origin, the browser drops it when the frame shows another by now
+    const target = origin || frameOrigin;
+    if (!target || target === "null") return logger.warn("页面来源未知，脚本未发送");
+    try {
+      win.postMessage({ [PAGE_EVAL_KEY]: script }, target);
+    } catch (e) {
+      logger.error("页面脚本发送失败", e);
+    }
+  };
+
+  const evalJS = (script: string, origin?: string | null) => {
+    const win = frame?.contentWindow;
+    if (!frame || !win) return logger.warn("web-view 未就绪，脚本未执行");
+    if (sameOriginHref(frame, win) !== null) return runSameOrigin(win, script, origin);
+    postScript(win, script, origin);
+  };
+
   const detach = () => {
     frame?.removeEventListener("load", onLoad);
     host.removeEventListener("message", onMessage);
@@ -204,26 +242,12 @@ function createBrowserWebView(host: Window, joint: JointHistory, id: number): We
       emitter.emit("start", { url: target });
       navigate(target);
     },
-    evalJS(script, origin) {
+    evalJS,
+    evalJSLater(script, origin) {
       const win = frame?.contentWindow;
-      if (!win) return logger.warn("web-view 未就绪，脚本未执行");
-      if (readHref(win) !== null) {
-        if (origin && win.location.origin !== origin) return logger.warn("页面已离开，脚本未执行");
-        try {
-          (win as unknown as { eval(s: string): unknown }).eval(script);
-        } catch (e) {
-          logger.error("页面脚本执行异常", e);
-        }
-        return;
-      }
-      // addressed to the given origin, the browser drops it when the frame shows another by now
-      const target = origin || frameOrigin;
-      if (!target || target === "null") return logger.warn("页面来源未知，脚本未发送");
-      try {
-        win.postMessage({ [PAGE_EVAL_KEY]: script }, target);
-      } catch (e) {
-        logger.error("页面脚本发送失败", e);
-      }
+      // a message to a cross-origin page reaches it in a task of its own already
+      if (frame && win && sameOriginHref(frame, win) === null) return postScript(win, script, origin);
+      queueTask(() => evalJS(script, origin));
     },
     back() {
       const previous = history.previous();

@@ -30,6 +30,8 @@ export interface WebViewController {
    * script is for a page of that origin only: it is dropped when the frame shows another one.
    */
   evalJS(script: string, origin?: string | null): void;
+  /** As `evalJS`, but the page runs the script in a task of its own, never inside its current one. */
+  evalJSLater?(script: string, origin?: string | null): void;
   /** One step back in this view's own history (nothing when there is none). */
   back(): void;
   /** Subscribes; the returned function unsubscribes. A throwing listener is logged and ends only itself. */

@@ -15,6 +15,8 @@ export const HOST_CALLBACK_PREFIX = "yz_app_cb_";
 export interface ScriptRunner {
   /** With `origin`, the script is dropped unless the page shown has that origin. */
   evalJS(script: string, origin?: string | null): void;
+  /** As `evalJS`, in a task of its own; without it the bridge queues the task itself. */
+  evalJSLater?(script: string, origin?: string | null): void;
 }
 
 /** The message bridge of one host page and its web view. */
@@ -64,7 +66,10 @@ export class WebViewBridge implements BridgeLike {
    */
   answer(callbackId: string, data: unknown, targetOrigin?: string | null): void {
     const script = this.messageScript("response", data, callbackId);
-    if (script !== null) queueTask(() => this.webviewObject.evalJS(script, targetOrigin));
+    if (script === null) return;
+    const runner = this.webviewObject;
+    if (runner.evalJSLater) runner.evalJSLater(script, targetOrigin);
+    else queueTask(() => runner.evalJS(script, targetOrigin));
   }
 
   private messageScript(name: string, data: unknown, callbackId: string): string | null {

@@ -11,9 +11,16 @@ const SOURCE = readFileSync(resolve(process.cwd(), "public/demo/site/js/uni-js-b
 useFakeApp();
 afterEach(() => void delete (globalThis as Record<string, unknown>).__ranInPage);
 
-interface PageSideBridge {
-  callHandler(name: string, data: unknown, callback: (answer: unknown) => void): void;
-  registerHandler(name: string, handler: (data: unknown, respond: (answer: unknown) => void) => void): void;
+/** What the tests use of the page window once the bridge script ran in it. */
+interface PageWindow {
+  parent: unknown;
+  history: { pushState(s: unknown, t: string, url: string): void; replaceState(s: unknown, t: string, url: string): void };
+  addEventListener(name: string, l: (e: unknown) => void): void;
+  open?: (url: string, target?: string) => unknown;
+  UniJsBridge?: {
+    callHandler(name: string, data: unknown, cb?: (answer: unknown) => void, options?: { once?: boolean }): void;
+    registerHandler(name: string, fn: (data: unknown, respond: (answer: unknown) => void) => void): void;
+  };
 }
 
 function page(search: string, appOrigins: string | null = null) {
@@ -33,14 +40,7 @@ function page(search: string, appOrigins: string | null = null) {
     pushState: (_s: unknown, _t: string, url: string) => void (location.href = `https://h5.example.com${url}`),
     replaceState: (_s: unknown, _t: string, url: string) => void (location.href = `https://h5.example.com${url}`),
   };
-  // the page bridge script puts its bridge (and its own window.open) on the window it is given
-  const win: {
-    parent: typeof parent;
-    history: typeof history;
-    addEventListener: unknown;
-    UniJsBridge?: PageSideBridge;
-    open?: (url: string, target?: string) => unknown;
-  } = {
+  const win: PageWindow = {
     parent,
     history,
     addEventListener: (name: string, l: (e: unknown) => void) => void (listeners[name] ??= []).push(l),
@@ -49,7 +49,7 @@ function page(search: string, appOrigins: string | null = null) {
   new Function("window", "document", "location", SOURCE)(win, document, location);
   const fromParent = (data: unknown, origin: string, source: unknown = parent) => (listeners.message ?? []).forEach((l) => l({ data, origin, source }));
   const fire = (name: string) => (listeners[name] ?? []).forEach((l) => l({}));
-  return { bridge: win.UniJsBridge!, win, parentPosts, navReports, location, fire, fromParent };
+  return { bridge: win.UniJsBridge!, win: win as Required<PageWindow>, parentPosts, navReports, location, fire, fromParent };
 }
 
 describe("page-side bridge", () => {
@@ -122,7 +122,7 @@ describe("page-side bridge", () => {
   ])("window.open: $title", ({ target, posts }) => {
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     const { win, parentPosts } = page("?nvid=w", "https://app.example.com");
-    expect(win.open!("q.html", target)).toBeNull();
+    expect(win.open("q.html", target)).toBeNull();
     expect(parentPosts.map(([text]) => postedRecords(text)![0])).toEqual(posts);
     expect(warn).toHaveBeenCalledTimes(posts.length ? 0 : 1);
   });
@@ -136,5 +136,83 @@ describe("page-side bridge", () => {
     const { fromParent } = page("", origins);
     fromParent({ __yz_eval__: "globalThis.__ranInPage = 1" }, origin, viaParent ? undefined : {});
     expect((globalThis as Record<string, unknown>).__ranInPage).toBe(runs ? 1 : undefined);
+  });
+
+  // the app's answers come as one script form; the page runs it without compiling fresh text
+  const APP = "https://app.example.com";
+  const HEAD = '(function(){var b=window["UniJsBridge"];if(b&&typeof b._handleMessageFromNative==="function"){b._handleMessageFromNative(JSON.parse(';
+  const TAIL = "));}})();";
+  it.each([
+    { title: "plain data", data: { list: [{ route: "pages/index/index" }] } },
+    { title: "markup, quotes and line separators", data: { html: '</script><script>globalThis.__ranInPage=1</script>"\u2028\u2029' } },
+  ])("an answer of the app's bridge reaches its callback without eval: $title", async ({ data }) => {
+    const { bridge: pageBridge, parentPosts, fromParent } = page(`?nvid=${NVID}`, APP);
+    const { bridge, view } = makeBridge();
+    bridge.registerHandler("echo", (d, respond) => respond(d));
+    const answers: unknown[] = [];
+    pageBridge.callHandler("echo", data, (a: unknown) => answers.push(a));
+    bridge.onPostMessage({ detail: { data: postedRecords(parentPosts[0][0])!, origin: "https://h5.example.com" } });
+    await answersDelivered();
+    const evaluate = vi.spyOn(globalThis, "eval");
+    try {
+      view.scripts.forEach((script) => fromParent({ __yz_eval__: script }, APP));
+      expect(evaluate).not.toHaveBeenCalled();
+    } finally {
+      evaluate.mockRestore();
+    }
+    expect(answers).toEqual([data]);
+    expect((globalThis as Record<string, unknown>).__ranInPage).toBeUndefined();
+  });
+
+  it.each([
+    { title: "code after the record", script: `${HEAD}"{}"));globalThis.__ranInPage=1;((""${TAIL}` },
+    { title: "an expression for the record", script: `${HEAD}"{}"+(globalThis.__ranInPage=1,"")${TAIL}` },
+  ])("a script only like the answer form runs as text: $title", ({ script }) => {
+    const { fromParent } = page("", APP);
+    // text runs in the global scope: give it a bridge there so the whole text runs
+    const global = globalThis as Record<string, unknown>;
+    global.UniJsBridge = { _handleMessageFromNative: () => {} };
+    try {
+      fromParent({ __yz_eval__: script }, APP);
+    } finally {
+      delete global.UniJsBridge;
+    }
+    expect(global.__ranInPage).toBe(1);
+  });
+
+  it.each(["__proto__", "constructor", "hasOwnProperty", "toString"])("a host call or an answer named %s finds nothing and throws nothing", (name) => {
+    const { bridge: pageBridge } = page("", APP);
+    const handle = (pageBridge as unknown as { _handleMessageFromNative(m: unknown): void })._handleMessageFromNative;
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    try {
+      expect(() => handle({ handlerName: name, responseData: {}, callbackId: "" })).not.toThrow();
+      expect(() => handle({ handlerName: "response", responseData: {}, callbackId: name })).not.toThrow();
+      expect(warn).toHaveBeenCalledWith(`[UniJsBridge] 未注册的页面方法: ${name}`);
+    } finally {
+      warn.mockRestore();
+    }
+  });
+
+  it("answers reach only the call of their id, each time (a call made once, the first time), and ids of another document find nothing", () => {
+    const { bridge: pageBridge, parentPosts } = page("", APP);
+    const handle = (pageBridge as unknown as { _handleMessageFromNative(m: unknown): void })._handleMessageFromNative;
+    const got: Array<[number, unknown]> = [];
+    [1, 2, 3, 4].forEach((n) => pageBridge.callHandler("x", {}, (a) => got.push([n, a]), { once: n === 4 }));
+    const ids = parentPosts.map(([text]) => (postedRecords(text)![0] as { callbackId: string }).callbackId);
+    const answer = (callbackId: string, responseData: unknown) => handle({ handlerName: "response", responseData, callbackId });
+    answer(ids[1], "a");
+    answer(ids[1], "b");
+    answer(ids[0], "c");
+    answer(ids[3], "d");
+    answer(ids[3], "e");
+    [ids[2].replace(/_\d+$/, "_1"), ids[2].replace("_3_", "_03_"), ids[2].replace("_3_", "_3.0_"), ids[2] + "x", "h5_cb_3"].forEach((id) =>
+      answer(id, "stray"),
+    );
+    expect(got).toEqual([
+      [2, "a"],
+      [2, "b"],
+      [1, "c"],
+      [4, "d"],
+    ]);
   });
 });
