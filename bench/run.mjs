@@ -8,6 +8,7 @@ import vue from "@vitejs/plugin-vue";
 import { chromium } from "playwright-core";
 import { build, preview, runnerImport } from "vite";
 import { firstLoadPackages, packageSizes } from "./packages.mjs";
+import { signedInStorage } from "./signed-in.mjs";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 const floorRoot = join(root, "bench/floor");
@@ -47,18 +48,6 @@ const PAINT_PROBE = (selector) => {
     requestAnimationFrame(() => setTimeout(() => (window.__benchPainted = performance.now())));
   }).observe(document, { childList: true, subtree: true });
 };
-
-async function signedInStorage(base) {
-  const answer = await fetch(`${base}/demo/_control`, { method: "POST", body: JSON.stringify({ issue: "student" }) });
-  const { access_token, refresh_token } = (await answer.json()).data;
-  return {
-    xh_user_access_token: access_token,
-    xh_user_refresh_token: refresh_token,
-    xh_platform_siteCode: "yzdemo",
-    xh_platform_peWebSite: { code: "yzdemo", name: "砚舟示范学院" },
-    xh_platform_peWebSiteConfig: { baseUrlApi: `${base}/demo/generic`, mobilePathPrefix: "/npapi/m", mobilePathOpenPrefix: "/npapi/mo" },
-  };
-}
 
 async function measure(url, selector, storage, fetched) {
   const context = await browser.newContext({ viewport: { width: 430, height: 900 } });
