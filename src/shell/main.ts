@@ -71,7 +71,7 @@ async function start() {
   if (document.visibilityState === "hidden") await lifecycle.hide();
 }
 
-// the module kinds the entry page can draw load beside its first requests, not after their answer;
-// a start that lands on sign-in or site choice draws none of them
-if (startsAtHome()) preloadXhComponents(root, Object.values(HOME_MODULE_COMPONENTS));
+// the launch sends the first requests at once; the module kinds the entry page can draw load beside
+// them, not after their answer (a start that lands on sign-in or site choice draws none of them)
 void start();
+if (startsAtHome()) preloadXhComponents(root, Object.values(HOME_MODULE_COMPONENTS));
