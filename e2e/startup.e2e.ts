@@ -14,11 +14,14 @@ function followPlatformRequests(page: Page): string[] {
 }
 
 // when the first module card entered the page, and when each platform request started
+interface FirstModuleMark {
+  __firstModuleAt?: number;
+}
 const MARK_FIRST_MODULE = () => {
   new MutationObserver((_, observer) => {
     if (!document.querySelector("[data-module]")) return;
     observer.disconnect();
-    (window as any).__firstModuleAt = performance.now();
+    (window as unknown as FirstModuleMark).__firstModuleAt = performance.now();
   }).observe(document, { childList: true, subtree: true });
 };
 
@@ -66,7 +69,7 @@ describe("a signed-in cold start", () => {
     const started = await page.evaluate(() => {
       const at: Record<string, number> = {};
       for (const e of performance.getEntriesByType("resource")) at[new URL(e.name).pathname] ??= e.startTime;
-      return { at, firstModule: (window as any).__firstModuleAt as number };
+      return { at, firstModule: (window as unknown as FirstModuleMark).__firstModuleAt ?? Number.NaN };
     });
     const startOf = (request: string) => {
       const path = request.split(" ")[1];
@@ -75,5 +78,34 @@ describe("a signed-in cold start", () => {
     };
     const ordered = START_UP.filter((r) => r.held !== undefined);
     expect(ordered.map(({ request }) => ({ request, held: startOf(request) > started.firstModule }))).toEqual(ordered);
+  });
+});
+
+const HOME_MODULE_CHUNK = /^\/assets\/xh-(index-data-board-a|swiper-grid-[ab]|swiper-notice-a|list-card-a|list-step-a|list-simple-[abc])-[\w-]+\.js$/;
+
+describe("the home module chunks at a cold start", () => {
+  const withoutTokens = async () => {
+    const { xh_user_access_token: _a, xh_user_refresh_token: _r, ...rest } = await signedInStorage("student");
+    return rest;
+  };
+  it.each([
+    { phone: "never used", storage: async () => undefined, shown: '[placeholder="请输入您的院校代码或名称"]', fetched: false },
+    { phone: "signed out at a chosen site", storage: withoutTokens, shown: '[data-test="submit"]', fetched: false },
+    { phone: "signed in", storage: () => signedInStorage("student"), shown: "[data-module]", fetched: true },
+  ])("a phone $phone fetches them: $fetched", async ({ storage, shown, fetched }) => {
+    const chunks: string[] = [];
+    const { page, frame } = await openApp("", {
+      storage: await storage(),
+      beforeStart: (p) => p.on("request", (r) => void (HOME_MODULE_CHUNK.test(new URL(r.url()).pathname) && chunks.push(new URL(r.url()).pathname))),
+    });
+    // the page the start lands on is drawn inside the phone
+    const first = frame.locator(shown).first();
+    await first.waitFor();
+    const box = (await first.boundingBox())!;
+    const phone = (await frame.boundingBox())!;
+    expect(box.height).toBeGreaterThan(10);
+    expect(box.y + box.height).toBeLessThanOrEqual(phone.y + phone.height);
+    await page.waitForLoadState("networkidle");
+    expect(chunks.length > 0).toBe(fetched);
   });
 });
