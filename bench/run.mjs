@@ -8,6 +8,7 @@ import vue from "@vitejs/plugin-vue";
 import { chromium } from "playwright-core";
 import { build, preview, runnerImport } from "vite";
 import { firstLoadPackages, packageSizes } from "./packages.mjs";
+import { signedInStorage } from "./signed-in.mjs";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 const floorRoot = join(root, "bench/floor");
@@ -33,9 +34,16 @@ await build({ root, logLevel: "warn", plugins: [packages.plugin] });
 await build({ root: floorRoot, configFile: false, plugins: [vue()], logLevel: "warn", build: { outDir: floorOut, emptyOutDir: true } });
 
 const serve = (options) => preview({ logLevel: "warn", ...options, preview: { host: "127.0.0.1", port: 0, open: false } });
-const app = await serve({ root, configFile: join(root, "vite.config.ts"), configLoader: "bundle" });
-const floor = await serve({ root: floorRoot, configFile: false, build: { outDir: floorOut } });
 const origin = (server) => server.resolvedUrls.local[0].replace(/\/$/, "");
+const app = await serve({ root, configFile: join(root, "vite.config.ts"), configLoader: "bundle" });
+// the floor asks the same demo platform for the same answer, through its own origin
+const floor = await preview({
+  logLevel: "warn",
+  root: floorRoot,
+  configFile: false,
+  build: { outDir: floorOut },
+  preview: { host: "127.0.0.1", port: 0, open: false, proxy: { "/demo": origin(app) } },
+});
 
 const browser = await chromium.launch({ executablePath, headless: true, args: chromiumArgs() });
 
@@ -44,21 +52,14 @@ const PAINT_PROBE = (selector) => {
   new MutationObserver((_, observer) => {
     if (!document.querySelector(selector)) return;
     observer.disconnect();
-    requestAnimationFrame(() => setTimeout(() => (window.__benchPainted = performance.now())));
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        window.__benchPainted = performance.now();
+        console.log("bench:painted");
+      }),
+    );
   }).observe(document, { childList: true, subtree: true });
 };
-
-async function signedInStorage(base) {
-  const answer = await fetch(`${base}/demo/_control`, { method: "POST", body: JSON.stringify({ issue: "student" }) });
-  const { access_token, refresh_token } = (await answer.json()).data;
-  return {
-    xh_user_access_token: access_token,
-    xh_user_refresh_token: refresh_token,
-    xh_platform_siteCode: "yzdemo",
-    xh_platform_peWebSite: { code: "yzdemo", name: "砚舟示范学院" },
-    xh_platform_peWebSiteConfig: { baseUrlApi: `${base}/demo/generic`, mobilePathPrefix: "/npapi/m", mobilePathOpenPrefix: "/npapi/mo" },
-  };
-}
 
 async function measure(url, selector, storage, fetched) {
   const context = await browser.newContext({ viewport: { width: 430, height: 900 } });
@@ -70,8 +71,10 @@ async function measure(url, selector, storage, fetched) {
   await context.addInitScript(PAINT_PROBE, selector);
   const page = await context.newPage();
   if (fetched) page.on("request", (r) => fetched.push(new URL(r.url()).pathname));
-  await page.goto(url);
-  await page.waitForFunction(() => typeof window.__benchPainted === "number", null, { timeout: 30_000 });
+  // told by a console line, not by polling: a poll would run the harness's own script in the page while it starts
+  const painted = page.waitForEvent("console", { predicate: (m) => m.text() === "bench:painted", timeout: 30_000 });
+  await page.goto(url, { waitUntil: "commit" });
+  await painted;
   const ms = await page.evaluate(() => window.__benchPainted);
   if (fetched)
     fetched.splice(
@@ -97,18 +100,21 @@ const fmt = (s) => `median ${s.median.toFixed(0)} ms   IQR ${s.p25.toFixed(0)}�
 
 try {
   const home = [];
+  const floorTimes = [];
   const bare = [];
   const firstScreen = [];
   // a module counts once its component has drawn into its card, not when the empty card appears
   for (let i = 0; i < runs; i++) {
     home.push(await measure(`${origin(app)}/`, "[data-module] > *", await signedInStorage(origin(app)), i === 0 ? firstScreen : undefined));
-    bare.push(await measure(`${origin(floor)}/`, "[data-bench-painted]"));
+    floorTimes.push(await measure(`${origin(floor)}/`, "[data-bench-painted]", await signedInStorage(origin(app))));
+    bare.push(await measure(`${origin(floor)}/?bare`, "[data-bench-painted]"));
   }
-  const coldRatio = stats(home).median / stats(bare).median;
+  const coldRatio = stats(home).median / stats(floorTimes).median;
   console.log(`\nCold start, ${runs} runs each (headless chromium, production build, demo platform)`);
   console.log(`  signed-in start → first home module painted: ${fmt(stats(home))}`);
-  console.log(`  bare Vue + Vant page (floor):                ${fmt(stats(bare))}`);
-  console.log(`  ratio of the medians: ${coldRatio.toFixed(2)}x`);
+  console.log(`  floor: Vue + Vant, one home answer drawn:     ${fmt(stats(floorTimes))}`);
+  console.log(`  bare Vue + Vant page, no request:            ${fmt(stats(bare))}`);
+  console.log(`  ratio of the medians: ${coldRatio.toFixed(2)}x the floor (${(stats(home).median / stats(bare).median).toFixed(2)}x the bare page)`);
 
   const html = readFileSync(join(root, "dist/index.html"), "utf8");
   const assets = [...html.matchAll(/(?:src|href)="(\/assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1]);

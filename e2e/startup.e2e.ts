@@ -77,3 +77,32 @@ describe("a signed-in cold start", () => {
     expect(ordered.map(({ request }) => ({ request, held: startOf(request) > started.firstModule }))).toEqual(ordered);
   });
 });
+
+const HOME_MODULE_CHUNK = /^\/assets\/xh-(index-data-board-a|swiper-grid-[ab]|swiper-notice-a|list-card-a|list-step-a|list-simple-[abc])-[\w-]+\.js$/;
+
+describe("the home module chunks at a cold start", () => {
+  const withoutTokens = async () => {
+    const { xh_user_access_token: _a, xh_user_refresh_token: _r, ...rest } = await signedInStorage("student");
+    return rest;
+  };
+  it.each([
+    { phone: "never used", storage: async () => undefined, shown: '[placeholder="请输入您的院校代码或名称"]', fetched: false },
+    { phone: "signed out at a chosen site", storage: withoutTokens, shown: '[data-test="submit"]', fetched: false },
+    { phone: "signed in", storage: () => signedInStorage("student"), shown: "[data-module]", fetched: true },
+  ])("a phone $phone fetches them: $fetched", async ({ storage, shown, fetched }) => {
+    const chunks: string[] = [];
+    const { page, frame } = await openApp("", {
+      storage: await storage(),
+      beforeStart: (p) => p.on("request", (r) => void (HOME_MODULE_CHUNK.test(new URL(r.url()).pathname) && chunks.push(new URL(r.url()).pathname))),
+    });
+    // the page the start lands on is drawn inside the phone
+    const first = frame.locator(shown).first();
+    await first.waitFor();
+    const box = (await first.boundingBox())!;
+    const phone = (await frame.boundingBox())!;
+    expect(box.height).toBeGreaterThan(10);
+    expect(box.y + box.height).toBeLessThanOrEqual(phone.y + phone.height);
+    await page.waitForLoadState("networkidle");
+    expect(chunks.length > 0).toBe(fetched);
+  });
+});

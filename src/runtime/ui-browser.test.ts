@@ -1,5 +1,5 @@
 import { flushPromises } from "@vue/test-utils";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { createBrowserInteraction } from "./ui-browser";
 import type { Interaction } from "./ui";
 
@@ -18,17 +18,23 @@ afterEach(() => {
   frame.remove();
 });
 
+// sheets and modals load their code when first opened; here it is loaded once, so a flush draws them
+beforeAll(async () => {
+  await Promise.all([import("./modal-browser"), import("./ActionSheetHost.vue")]);
+});
+const settle = flushPromises;
+
 const click = async (selector: string) => {
   const button = frame.querySelector<HTMLElement>(selector);
   expect(button, selector).not.toBeNull();
   button!.click();
-  await flushPromises();
+  await settle();
 };
 
 describe("createBrowserInteraction", () => {
   it("draws a toast inside the phone frame", async () => {
     ui.showToast({ title: "已保存", icon: "none", position: "bottom" });
-    await flushPromises();
+    await settle();
     const toast = frame.querySelector(".van-toast");
     expect(toast?.textContent).toContain("已保存");
     expect(toast?.className).toContain("van-toast--bottom");
@@ -39,7 +45,7 @@ describe("createBrowserInteraction", () => {
     ui.showLoading({ title: "加载中" });
     ui.showToast({ title: "完成", icon: "none" });
     ui.hideLoading();
-    await flushPromises();
+    await settle();
     expect(frame.querySelector(".van-toast")?.textContent).toContain("完成");
     expect(frame.textContent).not.toContain("加载中");
   });
@@ -49,7 +55,7 @@ describe("createBrowserInteraction", () => {
     { answer: "cancel", selector: ".van-dialog__cancel", expected: { confirm: false, cancel: true } },
   ])("resolves a modal on $answer", async ({ selector, expected }) => {
     const result = ui.showModal({ title: "提示", content: "确定退出？", cancelText: "再想想" });
-    await flushPromises();
+    await settle();
     expect(frame.querySelector(".van-dialog")?.textContent).toContain("确定退出？");
     expect(frame.querySelector(".van-dialog__cancel")?.textContent).toContain("再想想");
     await click(selector);
@@ -59,7 +65,7 @@ describe("createBrowserInteraction", () => {
   it("shows one modal at a time: a second waits until the first is answered", async () => {
     const first = ui.showModal({ title: "提示", content: "第一个" });
     const second = ui.showModal({ title: "提示", content: "第二个" });
-    await flushPromises();
+    await settle();
     expect(frame.querySelector(".van-dialog")?.textContent).toContain("第一个");
     expect(frame.textContent).not.toContain("第二个");
     await click(".van-dialog__confirm");
@@ -71,7 +77,7 @@ describe("createBrowserInteraction", () => {
 
   it("returns the typed text of an editable modal", async () => {
     const result = ui.showModal({ title: "备注", editable: true, placeholderText: "请输入" });
-    await flushPromises();
+    await settle();
     const input = frame.querySelector<HTMLInputElement>(".van-dialog input");
     expect(input?.placeholder).toBe("请输入");
     input!.value = "明天交";
@@ -85,7 +91,7 @@ describe("createBrowserInteraction", () => {
     { pick: "EAN_13", expected: { confirm: true, cancel: false, content: "123", choice: "EAN_13" } },
   ])("returns the picked choice ($pick) of a modal with choices beside the typed text", async ({ pick, expected }) => {
     const result = ui.showModal({ title: "扫码", editable: true, choices: ["QR_CODE", "EAN_13"] });
-    await flushPromises();
+    await settle();
     const input = frame.querySelector<HTMLInputElement>(".van-dialog input")!;
     input.value = "123";
     input.dispatchEvent(new Event("input"));
@@ -101,12 +107,12 @@ describe("createBrowserInteraction", () => {
 
   it("resolves an action sheet with the tapped index and rejects a cancelled one", async () => {
     const tapped = ui.showActionSheet({ itemList: ["拍照", "从相册选择"] });
-    await flushPromises();
+    await settle();
     await click(".van-action-sheet__item:nth-of-type(2)");
     await expect(tapped).resolves.toEqual({ tapIndex: 1 });
 
     const cancelled = expect(ui.showActionSheet({ itemList: ["拍照"] })).rejects.toEqual({ errMsg: "showActionSheet:fail cancel" });
-    await flushPromises();
+    await settle();
     await click(".van-action-sheet__cancel");
     await cancelled;
   });
@@ -114,14 +120,39 @@ describe("createBrowserInteraction", () => {
   it("lets the system's back dismiss an open sheet or modal as cancelled, and nothing else", async () => {
     expect(ui.dismissTop?.()).toBe(false);
     const sheet = expect(ui.showActionSheet({ itemList: ["拍照"] })).rejects.toEqual({ errMsg: "showActionSheet:fail cancel" });
-    await flushPromises();
+    await settle();
     expect(ui.dismissTop?.()).toBe(true);
     await sheet;
     const modal = ui.showModal({ title: "提示", content: "确定退出？" });
-    await flushPromises();
+    await settle();
     expect(ui.dismissTop?.()).toBe(true);
-    await flushPromises();
+    await settle();
     await expect(modal).resolves.toEqual({ confirm: false, cancel: true });
+    expect(ui.dismissTop?.()).toBe(false);
+  });
+
+  it.each([
+    {
+      what: "sheet",
+      open: (ui: Interaction) => expect(ui.showActionSheet({ itemList: ["拍照"] })).rejects.toEqual({ errMsg: "showActionSheet:fail cancel" }),
+    },
+    {
+      what: "modal",
+      open: (ui: Interaction) =>
+        expect(ui.showModal({ title: "提示", content: "确定退出？", editable: true })).resolves.toEqual({
+          confirm: false,
+          cancel: true,
+          content: "确定退出？",
+        }),
+    },
+  ])("cancels a $what whose code is still loading when the back is pressed, and never draws it", async ({ open }) => {
+    const answered = open(ui);
+    // the modal's turn in the one-at-a-time queue comes a tick later
+    await Promise.resolve();
+    expect(ui.dismissTop?.()).toBe(true);
+    await answered;
+    await settle();
+    expect(document.querySelector(".van-action-sheet, .van-dialog")).toBeNull();
     expect(ui.dismissTop?.()).toBe(false);
   });
 });

@@ -1,10 +1,8 @@
-import { closeToast, Field, showDialog, showToast as vantToast, type DialogMessage, type ToastOptions as VantToastOptions } from "vant";
-// the overlays must look right whatever else the shell loads; the same sheet loaded twice is one module
-import { createApp, h, ref } from "vue";
-import ActionSheetHost from "./ActionSheetHost.vue";
+import { closeToast, showToast as vantToast, type ToastOptions as VantToastOptions } from "vant";
+import { createApp } from "vue";
 import { createSerialQueue } from "./serial-queue";
 import { keepToastsClearOfSheets } from "./toast-placement";
-import type { Interaction, ModalOptions, ModalResult, ToastOptions } from "./ui";
+import type { Interaction, ToastOptions } from "./ui";
 
 const TOAST_TYPES = { none: "text", success: "success", error: "fail", loading: "loading" } as const;
 const POSITIONS = { top: "top", center: "middle", bottom: "bottom" } as const;
@@ -26,6 +24,9 @@ export function createBrowserInteraction(target: HTMLElement | (() => HTMLElemen
   let generation = 0;
   let sheetHost: SheetHost | null = null;
   let modalOpen = false;
+  // a back pressed while a sheet's or modal's code still loads cancels it before it is drawn
+  let sheetLoading: { cancelled: boolean } | null = null;
+  let modalLoading: { cancelled: boolean } | null = null;
 
   // while a bottom toast shows, it stays clear of open bottom sheets
   let release = () => {};
@@ -54,11 +55,15 @@ export function createBrowserInteraction(target: HTMLElement | (() => HTMLElemen
     closeToast();
   };
 
-  const sheet = (): SheetHost => {
+  // the sheet and the modal are not on the start screen: their code (and the kit's parts) load when first opened
+  const sheet = async (): Promise<SheetHost> => {
     if (!sheetHost) {
-      const mount = document.createElement("div");
-      document.body.appendChild(mount);
-      sheetHost = createApp(ActionSheetHost).mount(mount) as unknown as SheetHost;
+      const { default: ActionSheetHost } = await import("./ActionSheetHost.vue");
+      if (!sheetHost) {
+        const mount = document.createElement("div");
+        document.body.appendChild(mount);
+        sheetHost = createApp(ActionSheetHost).mount(mount) as unknown as SheetHost;
+      }
     }
     return sheetHost;
   };
@@ -79,66 +84,37 @@ export function createBrowserInteraction(target: HTMLElement | (() => HTMLElemen
     // one modal at a time: a second one waits until the first is answered
     showModal: (o) =>
       modals(async () => {
+        const loading = (modalLoading = { cancelled: false });
         modalOpen = true;
         try {
-          return await openModal(o, frame());
+          const { openModal } = await import("./modal-browser");
+          modalLoading = null;
+          return await openModal(o, frame(), loading.cancelled);
         } finally {
           modalOpen = false;
+          modalLoading = null;
         }
       }),
     showActionSheet: async ({ itemList, title }) => {
-      const index = await sheet().open(itemList, title ?? "", frame());
+      const loading = (sheetLoading = { cancelled: false });
+      const host = await sheet();
+      if (sheetLoading === loading) sheetLoading = null;
+      const index = loading.cancelled ? null : await host.open(itemList, title ?? "", frame());
       if (index === null) throw { errMsg: "showActionSheet:fail cancel" };
       return { tapIndex: index };
     },
     dismissTop: () => {
       if (sheetHost?.dismiss()) return true;
+      if (sheetLoading) {
+        sheetLoading.cancelled = true;
+        sheetLoading = null;
+        return true;
+      }
       if (!modalOpen) return false;
+      if (modalLoading) modalLoading.cancelled = true;
       // the dialog's own cancel answers the caller as a tap on it would
-      frame().querySelector<HTMLElement>(".van-dialog__cancel")?.click();
+      else frame().querySelector<HTMLElement>(".van-dialog__cancel")?.click();
       return true;
     },
-  };
-}
-
-async function openModal(o: ModalOptions, teleport: HTMLElement): Promise<ModalResult> {
-  // an editable modal starts with its content as the typed text
-  const typed = ref(o.editable ? (o.content ?? "") : "");
-  const choices = o.choices ?? [];
-  const picked = ref(choices[0] ?? "");
-  const input = () =>
-    h(Field, {
-      modelValue: typed.value,
-      placeholder: o.placeholderText ?? "",
-      "onUpdate:modelValue": (v: string) => void (typed.value = v),
-    });
-  const select = () =>
-    h(
-      "select",
-      {
-        value: picked.value,
-        style: { width: "100%", marginTop: "8px", padding: "6px 8px", fontSize: "14px" },
-        onChange: (e: Event) => void (picked.value = (e.target as HTMLSelectElement).value),
-      },
-      choices.map((c) => h("option", { value: c }, c)),
-    );
-  const body = () => h("div", [o.editable ? input() : (o.content ?? ""), select()]);
-  const message = choices.length > 0 ? body : o.editable ? input : (o.content ?? "");
-  const action = await showDialog({
-    title: o.title ?? "",
-    message: message as DialogMessage,
-    teleport,
-    showCancelButton: o.showCancel !== false,
-    cancelButtonText: o.cancelText || "取消",
-    confirmButtonText: o.confirmText || "确定",
-    closeOnPopstate: false,
-    closeOnClickOverlay: false,
-  }).catch(() => "cancel" as const);
-  const confirm = action === "confirm";
-  return {
-    confirm,
-    cancel: !confirm,
-    ...(o.editable && { content: typed.value }),
-    ...(choices.length > 0 && { choice: picked.value }),
   };
 }

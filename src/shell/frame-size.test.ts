@@ -33,7 +33,7 @@ describe("reporting the frame's size", () => {
     vi.unstubAllGlobals();
   });
 
-  it("reports when drawn, when the frame resizes and when the title bar changes, never a frame without layout", async () => {
+  it("reports at the first layout, when the frame resizes and when the title bar changes, never a frame without layout", async () => {
     vi.stubGlobal(
       "ResizeObserver",
       class {
@@ -62,6 +62,9 @@ describe("reporting the frame's size", () => {
         },
       }),
     );
+    // nothing is measured while the shell mounts (that would force a layout): the observer's first notice says it
+    expect(reports).toEqual([]);
+    observers.forEach((fire) => fire());
     height = 700;
     observers.forEach((fire) => fire());
     bar.value = 68;

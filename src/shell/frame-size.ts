@@ -29,8 +29,9 @@ export function useFrameSize(frame: Ref<HTMLElement | null>, pages: Ref<HTMLElem
   };
   let observer: ResizeObserver | null = null;
   onMounted(() => {
-    measure();
-    if (typeof ResizeObserver === "undefined") return;
+    // the observer's first notice comes after the first layout, before paint: measuring here would force
+    // a layout of the half-built start screen
+    if (typeof ResizeObserver === "undefined") return measure();
     observer = new ResizeObserver(measure);
     for (const el of [frame.value, pages.value]) if (el) observer.observe(el);
   });

@@ -14,6 +14,7 @@ import { installCommonUtils, installStoreRequests } from "@/utils/install";
 import { HOME_MODULE_COMPONENTS } from "@/components/home-modules";
 import { preloadXhComponents, registerXhComponents } from "@/xh-components";
 import { composeRuntime } from "./compose";
+import { startsAtHome } from "./home-start";
 import Shell from "./Shell.vue";
 import { assetUrl } from "./static-assets";
 
@@ -70,6 +71,7 @@ async function start() {
   if (document.visibilityState === "hidden") await lifecycle.hide();
 }
 
-// the module kinds the entry page can draw load beside its first requests, not after their answer
-preloadXhComponents(root, Object.values(HOME_MODULE_COMPONENTS));
+// the launch sends the first requests at once; the module kinds the entry page can draw load beside
+// them, not after their answer (a start that lands on sign-in or site choice draws none of them)
 void start();
+if (startsAtHome()) preloadXhComponents(root, Object.values(HOME_MODULE_COMPONENTS));

@@ -1,0 +1,48 @@
+// the overlays must look right whatever else the shell loads; the same sheet loaded twice is one module
+import { Field, showDialog, type DialogMessage } from "vant";
+import { h, ref } from "vue";
+import type { ModalOptions, ModalResult } from "./ui";
+
+/** One modal drawn by the kit's dialog inside `teleport`; settles when it is answered. A modal `cancelled` before it was drawn answers as cancelled at once. */
+export async function openModal(o: ModalOptions, teleport: HTMLElement, cancelled = false): Promise<ModalResult> {
+  // an editable modal starts with its content as the typed text
+  const typed = ref(o.editable ? (o.content ?? "") : "");
+  const choices = o.choices ?? [];
+  const picked = ref(choices[0] ?? "");
+  const input = () =>
+    h(Field, {
+      modelValue: typed.value,
+      placeholder: o.placeholderText ?? "",
+      "onUpdate:modelValue": (v: string) => void (typed.value = v),
+    });
+  const select = () =>
+    h(
+      "select",
+      {
+        value: picked.value,
+        style: { width: "100%", marginTop: "8px", padding: "6px 8px", fontSize: "14px" },
+        onChange: (e: Event) => void (picked.value = (e.target as HTMLSelectElement).value),
+      },
+      choices.map((c) => h("option", { value: c }, c)),
+    );
+  const body = () => h("div", [o.editable ? input() : (o.content ?? ""), select()]);
+  const message = choices.length > 0 ? body : o.editable ? input : (o.content ?? "");
+  const answer = (confirm: boolean): ModalResult => ({
+    confirm,
+    cancel: !confirm,
+    ...(o.editable && { content: typed.value }),
+    ...(choices.length > 0 && { choice: picked.value }),
+  });
+  if (cancelled) return answer(false);
+  const action = await showDialog({
+    title: o.title ?? "",
+    message: message as DialogMessage,
+    teleport,
+    showCancelButton: o.showCancel !== false,
+    cancelButtonText: o.cancelText || "取消",
+    confirmButtonText: o.confirmText || "确定",
+    closeOnPopstate: false,
+    closeOnClickOverlay: false,
+  }).catch(() => "cancel" as const);
+  return answer(action === "confirm");
+}
