@@ -6,6 +6,7 @@ import { openInWebView, overlayGone, routes, STANDALONE } from "./web-view-suppo
 
 type Box = { x: number; y: number; width: number; height: number };
 type Device = "android" | "ios";
+type PageWindow = { UniJsBridge: { callHandler(name: string, data: unknown): void } };
 
 const ARTIFACTS = "e2e/artifacts";
 const STATUS_BAR: Record<Device, number> = { android: 24, ios: 44 };
@@ -141,5 +142,46 @@ describe.each<Device>(["android", "ios"])("web views as a student meets them, on
       expect(overflow).toEqual({ scroll: 0, out: [] });
       await shoot(app, `${page.replace(".html", "")}-${device}-${size.name}`);
     });
+  });
+
+  it("the learning-space window opens below the status bar, its close mark in reach, and the back key closes it first", async () => {
+    const app = await signedIn(device);
+    await openInWebView(app, `${siteURL}/demo/site/bridge-demo.html`);
+    await expect.poll(() => web(app).locator("header").innerText(), { timeout: 10_000 }).toContain("桥接演示");
+    await overlayGone(app);
+    await web(app)
+      .locator("body")
+      .evaluate(
+        (_b, url) => (window as unknown as PageWindow).UniJsBridge.callHandler("callQuorbVideoPlayerKit", { webKitUrl: url }),
+        `${siteURL}/demo/site/learn.html`,
+      );
+    const win = app.frame.locator('[data-test="window"]');
+    const page = app.frame.locator('[data-test="window-frame"]').contentFrame();
+    await expect.poll(() => page.getByText("高等数学（一）").isVisible(), { timeout: 10_000 }).toBe(true);
+    await atBothSizes(app, async (size) => {
+      const frame = await box(app.frame);
+      await expect.poll(async () => Math.round((await box(win)).y - frame.y), { timeout: 10_000 }).toBe(STATUS_BAR[device]);
+      const w = await box(win);
+      expect(Math.round(w.y + w.height)).toBe(Math.round(frame.y + frame.height));
+      // the phone's clock stays in sight above the window
+      const clock = await box(app.frame.locator(".status-bar span").first());
+      const atClock = await app.page.evaluate((p) => document.elementFromPoint(p.x, p.y)?.closest('[data-test="window"]') === null, {
+        x: clock.x + clock.width / 2,
+        y: clock.y + clock.height / 2,
+      });
+      expect(atClock).toBe(true);
+      const close = await box(app.frame.locator('[data-test="window-close"]'));
+      expect(Math.min(close.width, close.height)).toBeGreaterThanOrEqual(24);
+      expect(close.y).toBeGreaterThanOrEqual(frame.y + STATUS_BAR[device]);
+      const atClose = await app.page.evaluate((p) => document.elementFromPoint(p.x, p.y)?.closest('[data-test="window-close"]') !== null, {
+        x: close.x + close.width / 2,
+        y: close.y + close.height / 2,
+      });
+      expect(atClose).toBe(true);
+      await shoot(app, `window-${device}-${size.name}`);
+    });
+    await app.page.locator('[data-test="back-key"]').click();
+    await expect.poll(() => win.count()).toBe(0);
+    expect(await routes(app)).toEqual(["pages/index/index", STANDALONE]);
   });
 });

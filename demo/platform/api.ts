@@ -45,7 +45,8 @@ export const apiRoutes: Array<[string, DemoRoute]> = [
         rate: 62,
         // a path under the API's origin, as the platform sends it
         photoUrl: "demo/site/course-cover.svg",
-        url: `${req.origin}/demo/site/learn.html`,
+        // a platform page: on the site's origin, never the app's
+        url: `${siteOriginOf(req.origin)}/demo/site/learn.html`,
       }),
     ),
   ],
@@ -66,7 +67,7 @@ export const apiRoutes: Array<[string, DemoRoute]> = [
  * {labTab: boolean} for the lab slot in the tab list.
  */
 export const controlRoute: DemoRoute = (req) => {
-  const command = req.body ? (JSON.parse(req.body) as Record<string, any>) : {};
+  const command = req.body ? (JSON.parse(req.body) as Record<string, unknown>) : {};
   if (command.reset) {
     resetState();
     resetThreePartyState();
@@ -79,7 +80,12 @@ export const controlRoute: DemoRoute = (req) => {
   if (command.forceCode) {
     // a count that is no whole number of at least 1 would never run out
     const times = Number(command.times ?? 1);
-    state.forced = { code: String(command.forceCode), times: Number.isInteger(times) && times >= 1 ? times : 1, data: command.data, message: command.message };
+    state.forced = {
+      code: String(command.forceCode),
+      times: Number.isInteger(times) && times >= 1 ? times : 1,
+      data: command.data,
+      message: typeof command.message === "string" ? command.message : undefined,
+    };
   }
   const name = String(command.issue ?? "");
   const user = name && Object.hasOwn(USERS, name) ? USERS[name] : undefined;
