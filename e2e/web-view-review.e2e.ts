@@ -1,6 +1,7 @@
 import { mkdirSync } from "node:fs";
 import type { Locator } from "playwright-core";
 import { beforeEach, describe, expect, it } from "vitest";
+import { faintTexts } from "./legibility";
 import { demoControl, openApp, signedInStorage, siteURL, type AppPage } from "./support";
 import { openInWebView, overlayGone, routes, STANDALONE } from "./web-view-support";
 
@@ -108,7 +109,7 @@ describe.each<Device>(["android", "ios"])("web views as a student meets them, on
     { page: "bridge-demo.html", heading: "桥接演示" },
     { page: "map.html", heading: "地图演示" },
     { page: "nav.html", heading: "站内导航" },
-  ])("$page: its heading below the status bar and every button inside the screen", async ({ page, heading }) => {
+  ])("$page: its heading below the status bar, every button inside the screen, its texts legible", async ({ page, heading }) => {
     const app = await signedIn(device);
     await openInWebView(app, `${siteURL}/demo/site/${page}`);
     await expect.poll(() => web(app).locator("header").innerText(), { timeout: 10_000 }).toContain(heading);
@@ -140,6 +141,7 @@ describe.each<Device>(["android", "ios"])("web views as a student meets them, on
           return { scroll: document.documentElement.scrollWidth - width, out: out.map((el) => el.textContent) };
         });
       expect(overflow).toEqual({ scroll: 0, out: [] });
+      expect(await faintTexts(web(app).locator("body"))).toEqual([]);
       await shoot(app, `${page.replace(".html", "")}-${device}-${size.name}`);
     });
   });
