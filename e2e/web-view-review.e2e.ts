@@ -3,7 +3,7 @@ import type { Locator } from "playwright-core";
 import { beforeEach, describe, expect, it } from "vitest";
 import { faintTexts } from "./legibility";
 import { demoControl, openApp, signedInStorage, siteURL, type AppPage } from "./support";
-import { openInWebView, overlayGone, routes, STANDALONE } from "./web-view-support";
+import { openInWebView, overlayGone, routes, STANDALONE, textTop } from "./web-view-support";
 
 type Box = { x: number; y: number; width: number; height: number };
 type Device = "android" | "ios";
@@ -120,14 +120,7 @@ describe.each<Device>(["android", "ios"])("web views as a student meets them, on
       await expect
         .poll(
           async () => {
-            const textTop = await web(app)
-              .locator("header")
-              .evaluate((el) => {
-                const range = document.createRange();
-                range.selectNodeContents(el);
-                return range.getBoundingClientRect().top;
-              });
-            return view.y + textTop - frame.y;
+            return view.y + (await textTop(web(app).locator("header"))) - frame.y;
           },
           { timeout: 10_000 },
         )
