@@ -2,6 +2,7 @@ import { mkdirSync } from "node:fs";
 import type { Locator } from "playwright-core";
 import { beforeEach, describe, expect, it } from "vitest";
 import { demoControl, openApp, signedInStorage, type AppPage } from "./support";
+import { textTop } from "./web-view-support";
 
 type Box = { x: number; y: number; width: number; height: number };
 type Device = "android" | "ios";
@@ -85,12 +86,7 @@ async function expectTitleClearOfStatusBar(app: AppPage, device: Device) {
   await expect
     .poll(
       async () => {
-        const textTop = await title.evaluate((el) => {
-          const range = document.createRange();
-          range.selectNodeContents(el);
-          return range.getBoundingClientRect().top;
-        });
-        return view.y + textTop - frame.y;
+        return view.y + (await textTop(title)) - frame.y;
       },
       { timeout: 10_000 },
     )

@@ -1,3 +1,4 @@
+import type { Locator } from "playwright-core";
 import { expect } from "vitest";
 import { openApp, signedInStorage, type AppPage } from "./support";
 
@@ -20,3 +21,11 @@ export async function openInWebView(app: AppPage, address: string): Promise<void
 
 /** The loading overlay has gone (it takes taps while it is up). */
 export const overlayGone = (app: AppPage) => expect.poll(() => app.frame.locator(".xhn-popup").count(), { timeout: 10_000 }).toBe(0);
+
+/** Top of the text inside `el`, in its page's coordinates: where a reader sees the words begin. */
+export const textTop = (el: Locator) =>
+  el.evaluate((node) => {
+    const range = document.createRange();
+    range.selectNodeContents(node);
+    return range.getBoundingClientRect().top;
+  });

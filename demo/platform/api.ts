@@ -45,7 +45,8 @@ export const apiRoutes: Array<[string, DemoRoute]> = [
         rate: 62,
         // a path under the API's origin, as the platform sends it
         photoUrl: "demo/site/course-cover.svg",
-        url: `${req.origin}/demo/site/learn.html`,
+        // a platform page: on the site's origin, never the app's
+        url: `${siteOriginOf(req.origin)}/demo/site/learn.html`,
       }),
     ),
   ],

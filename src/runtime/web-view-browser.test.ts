@@ -43,7 +43,8 @@ function frameWindow(opts: { href?: string; crossOrigin?: boolean; status?: numb
   return win;
 }
 
-function setUp(win = frameWindow(), host = fakeHost()) {
+/** By default every probed address answers; a test names the ones without a server. */
+function setUp(win = frameWindow(), host = fakeHost(), probe: (address: string) => Promise<boolean> = async () => true) {
   const frame = Object.assign(new EventTarget(), {
     contentWindow: win,
     attrs: {} as Record<string, string>,
@@ -54,7 +55,7 @@ function setUp(win = frameWindow(), host = fakeHost()) {
       this.attrs[n] = v;
     },
   });
-  const view = createBrowserWebViews({ host }).create();
+  const view = createBrowserWebViews({ host, probe }).create();
   view.attach(frame as unknown as HTMLIFrameElement);
   const events = record(view);
   const message = (data: unknown, source: unknown = win, origin = "https://h5.example.com") =>
@@ -145,6 +146,36 @@ describe("browser web view: loading", () => {
     loaded("https://app.example.com/missing.html");
     expect(events.map(([e]) => e)).toEqual(["start", "error", "finish"]);
     expect(events[1][1]).toEqual({ url: "https://app.example.com/missing.html", errorMsg: "page error" });
+  });
+
+  it.each([
+    { title: "no server answers: a page error after its finish", answered: false, reported: false, probed: ["https://h5.example.com/p?nvid=w"], error: true },
+    { title: "the server answers", answered: true, reported: false, probed: ["https://h5.example.com/p?nvid=w"], error: false },
+    { title: "the page reported itself, so it was reached", answered: false, reported: true, probed: [], error: false },
+  ])("a cross-origin load that shows nothing readable: $title", async ({ answered, reported, probed, error }) => {
+    const asked: string[] = [];
+    const win = frameWindow({ crossOrigin: true });
+    const { view, events, loaded, message } = setUp(win, fakeHost(), async (address) => (asked.push(address), answered));
+    view.load("https://h5.example.com/p?nvid=w");
+    if (reported) message({ __yz_nav__: { kind: "document", url: "https://h5.example.com/p?nvid=w" } });
+    loaded();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(asked).toEqual(probed);
+    expect(events.map(([e]) => e)).toEqual(error ? ["start", "finish", "error"] : ["start", "finish"]);
+    if (error) expect(events[2][1]).toEqual({ url: "https://h5.example.com/p?nvid=w", errorMsg: "page error" });
+  });
+
+  it("an unanswered probe of a load the view has left reports nothing", async () => {
+    let answer: (v: boolean) => void = () => {};
+    const win = frameWindow({ crossOrigin: true });
+    const { view, events, loaded } = setUp(win, fakeHost(), () => new Promise((r) => (answer = r)));
+    view.load("https://h5.example.com/a");
+    loaded();
+    view.load("https://h5.example.com/b");
+    answer(false);
+    await Promise.resolve();
+    expect(events.map(([e]) => e)).toEqual(["start", "finish", "start"]);
   });
 
   it("back goes to the previous address of its own history", () => {

@@ -5,6 +5,7 @@ import { createWebViewHistory, type NavigationKind } from "./web-view-history";
 import { createJointHistory, type JointHistory } from "./web-view-joint-history";
 import { navReportOf, watchSameDocument, type NavReport } from "./web-view-navigation";
 import { runPageCall } from "./web-view-reply";
+import { probeReach, type ReachProbe } from "./web-view-reach";
 
 const logger = createLogger("runtime/web-view-browser.ts");
 
@@ -58,19 +59,23 @@ function navigationStatus(win: Window): number {
 export interface BrowserWebViewOptions {
   /** The window whose message events carry the frames' posts (the app's own). */
   host?: Window;
+  /** Asks whether a cross-origin address that reported nothing answered at all. */
+  probe?: ReachProbe;
 }
 
 /**
  * Web views on iframes. What the browser hides is not guessed: a cross-origin page's own
  * navigations are known from the frame's loads and from the reports of its bridge script (without
- * it, a load keeps the last known address and same-document changes are not seen), and its load
- * failures are not seen at all; same-origin failures are seen where the browser gives the status.
+ * it, a load keeps the last known address and same-document changes are not seen). Of its load
+ * failures only an address that no server answers is seen; same-origin failures are seen where the
+ * browser gives the status.
  */
 export function createBrowserWebViews(options: BrowserWebViewOptions = {}): WebViews {
   const host = options.host ?? window;
   const joint = createJointHistory(host.history ?? { go: () => {} });
   let views = 0;
-  return { create: () => createBrowserWebView(host, joint, ++views) };
+  const probe = options.probe ?? probeReach;
+  return { create: () => createBrowserWebView(host, joint, ++views, probe) };
 }
 
 interface Pending {
@@ -82,7 +87,7 @@ interface Pending {
   reported?: boolean;
 }
 
-function createBrowserWebView(host: Window, joint: JointHistory, id: number): WebViewController {
+function createBrowserWebView(host: Window, joint: JointHistory, id: number, probe: ReachProbe): WebViewController {
   const emitter = createWebViewEmitter();
   const history = createWebViewHistory();
   let frame: HTMLIFrameElement | null = null;
@@ -176,8 +181,16 @@ function createBrowserWebView(host: Window, joint: JointHistory, id: number): We
       frameOrigin = originOf(href);
       installChannel(win);
       if (navigationStatus(win) >= 400) emitter.emit("error", { url: finished, errorMsg: "page error" });
-    }
+    } else if (!done?.reported) checkReach(finished);
     finish(kind, finished, false);
+  };
+
+  // a page that reported nothing may be the browser's error page for an address without a server
+  const checkReach = (address: string) => {
+    const shown = frame;
+    void probe(address).then((answered) => {
+      if (!answered && frame === shown && url === address && !pending) emitter.emit("error", { url: address, errorMsg: "page error" });
+    });
   };
 
   const onMessage = (event: MessageEvent) => {
