@@ -41,11 +41,13 @@ async function onPage(app: App, route: string, ready: string, tab = false): Prom
   await expect.poll(() => shown(app, ready).count(), { timeout: 10_000 }).toBeGreaterThan(0);
 }
 
-/** The platform's workspace answer with its groups drawn three times over: a workspace taller than the screen. */
+/** The platform's workspace answer made taller than the screen: its groups twice, then one group of all its tiles twice over, so the last row is full. */
 function tallWorkspace(page: Page): void {
   void page.route("**/npapi/m/workspace", async (route) => {
-    const answer = (await (await route.fetch()).json()) as { data: unknown[] };
-    await route.fulfill({ json: { ...answer, data: [...answer.data, ...answer.data, ...answer.data] } });
+    const answer = (await (await route.fetch()).json()) as { data: Array<{ title: string; list: unknown[] }> };
+    const tiles = answer.data.flatMap((group) => group.list);
+    const data = [...answer.data, ...answer.data, { title: "全部", list: [...tiles, ...tiles] }];
+    await route.fulfill({ json: { ...answer, data } });
   });
 }
 
