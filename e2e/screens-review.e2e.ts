@@ -1,5 +1,6 @@
 import type { Locator, Page } from "playwright-core";
 import { beforeEach, describe, expect, it } from "vitest";
+import { contrastRatio } from "./contrast";
 import { coveredBy, faintTexts, smallTargets } from "./legibility";
 import { demoControl, openApp, signedInStorage } from "./support";
 
@@ -221,6 +222,19 @@ const SCREENS: Screen[] = [
     },
     named: ['[data-test="phone"]', '[data-test="send-code"]'],
   },
+  {
+    screen: "account choice",
+    open: async (size, device) => {
+      const app = await signedOut(size, device);
+      await onPage(app, "pages/phone-number-login/phone-number-login", '[data-test="phone"]');
+      await shown(app, '[data-test="phone"]').fill("13800000003");
+      await shown(app, '[data-test="send-code"]').click();
+      await shown(app, '[data-test="captcha-input"]').fill("123456");
+      await expect.poll(() => shown(app, '[data-test="account-row"]').count(), { timeout: 10_000 }).toBeGreaterThan(1);
+      return app;
+    },
+    named: ['[data-test="account-login"]', '[data-test="account-unbind"]'],
+  },
 ];
 
 const PHONES = [
@@ -260,5 +274,38 @@ describe("screens as a user reads and taps them", () => {
     const box = (await mail.boundingBox())!;
     expect(box.x + box.width).toBeLessThanOrEqual(row.x + row.width);
     expect(await coveredBy(mail)).toMatchObject({ covered: false });
+  });
+});
+
+describe("the update popup", () => {
+  beforeEach(() => demoControl({ reset: true, newerVersion: "3.5.0", desc: "1.修复已知问题。2.优化体验。" }));
+
+  it("draws both buttons' words at 4.5:1 on what lies under them", async () => {
+    const app = await openApp("?brand=samsung&debug=1", { viewport: SMALL });
+    const popup = app.frame.locator('[data-overlay="popupView"]');
+    await expect.poll(() => popup.isVisible(), { timeout: 10_000 }).toBe(true);
+    await app.frame.screenshot({ path: "/tmp/screens-review-update.png" });
+    // the native view draws its parts as siblings: under a word lies the last filled part that holds its centre
+    const words = await popup.evaluate((view) => {
+      const parts = Array.from(view.children);
+      return parts
+        .filter((el) => el.classList.contains("overlay-item--text") && ["暂不升级", "立即升级"].includes(el.textContent ?? ""))
+        .map((el) => {
+          const r = el.getBoundingClientRect();
+          const [x, y] = [r.x + r.width / 2, r.y + r.height / 2];
+          const under = parts
+            .slice(0, parts.indexOf(el))
+            .filter((p) => {
+              const b = p.getBoundingClientRect();
+              const fill = getComputedStyle(p).backgroundColor;
+              return p.tagName !== "IMG" && x > b.left && x < b.right && y > b.top && y < b.bottom && fill !== "rgba(0, 0, 0, 0)";
+            })
+            .map((p) => getComputedStyle(p).backgroundColor);
+          return { text: el.textContent, color: getComputedStyle(el).color, background: under.at(-1) ?? "rgb(255, 255, 255)" };
+        });
+    });
+    expect(words.map((w) => w.text).sort()).toEqual(["暂不升级", "立即升级"]);
+    for (const word of words)
+      expect(contrastRatio(word.color, word.background), `${word.text} ${word.color} on ${word.background}`).toBeGreaterThanOrEqual(4.5);
   });
 });
