@@ -169,6 +169,29 @@ const SCREENS: Screen[] = [
     setColours: "[data-tag], [data-tip]",
   },
   {
+    screen: "search history, an entry marked for deletion",
+    open: async (size, device) => {
+      const app = await signedIn("student", size, device);
+      await onPage(app, "pages/search/search", '[data-test="search-box"]');
+      const box = shown(app, '[data-test="search-box"] input');
+      for (const term of ["数学", "英语"]) {
+        await box.fill(term);
+        await box.press("Enter");
+        await expect.poll(() => shown(app, '[data-test="no-result"], .results').count(), { timeout: 10_000 }).toBeGreaterThan(0);
+      }
+      await box.fill("");
+      const entry = shown(app, '[data-test="history-entry"]').first();
+      const at = (await entry.boundingBox())!;
+      // a long press marks the entry with its delete mark
+      await app.page.mouse.move(at.x + at.width / 2, at.y + at.height / 2);
+      await app.page.mouse.down();
+      await expect.poll(() => shown(app, '[data-test="entry-delete"]').count(), { timeout: 5_000 }).toBe(1);
+      await app.page.mouse.up();
+      return app;
+    },
+    named: ['[data-test="delete-all"]', '[data-test="history-entry"]', '[data-test="entry-delete"]'],
+  },
+  {
     screen: "personal information",
     open: async (size, device) => {
       const app = await signedIn("student", size, device);
