@@ -119,8 +119,11 @@ describe("the AI bubble on the tab pages", () => {
   });
 });
 
-/** Latin words a user may read: texts the app is given in that form, names, addresses and numbers. */
-const LATIN_ALLOWED = /^(Version [\d.]+|on-the-go learn|Hello(，.*)?|AI|QQ|\+86|v[\d.]+|[\w.-]+@[\w.-]+|[\w*]+)$/;
+/** Latin words a user may read: names and texts the app is given in that form. */
+const LATIN_NAMES = /Version [\d.]+|on-the-go learn|Hello|Face ?ID|QQ|AI|\+86|\bv[\d.]+|[\w.-]+@[\w.-]+\.\w+/g;
+/** A text of Latin letters and digits alone (with the mask's stars) is a login name or a number the user typed. */
+const ACCOUNT = /^[\w*]+$/;
+const latinLeft = (text: string) => !ACCOUNT.test(text) && /[A-Za-z]{2,}/.test(text.replace(LATIN_NAMES, ""));
 
 /** Texts drawn in `root` that hold a Latin word and are not of the allowed kinds (login names and the like excepted by the caller). */
 function latinTexts(root: Locator): Promise<string[]> {
@@ -258,6 +261,63 @@ const SCREENS: Screen[] = [
     },
     named: ['[data-test="account-login"]', '[data-test="account-unbind"]'],
   },
+  {
+    screen: "notice settings",
+    open: async (size, device) => {
+      const app = await signedIn("student", size, device);
+      await onPage(app, "pages/message-notice/message-notice", ".van-cell, [role=switch]");
+      return app;
+    },
+    named: [],
+  },
+  {
+    screen: "play settings",
+    open: async (size, device) => {
+      const app = await signedIn("student", size, device);
+      await onPage(app, "pages/setting/playSetting", ".van-cell, [role=switch]");
+      return app;
+    },
+    named: [],
+  },
+  {
+    screen: "lock screen, with its more sheet",
+    open: async (size, device) => {
+      const storage = { ...(await signedInStorage("student")), xh_platform_soter_: { supportFingerPrint: true, hasBindFingerPrint: true } };
+      const app = await openApp(`?debug=1&bioDelay=300&bioOutcome=cancel${device}`, { storage, viewport: size });
+      await expect.poll(() => topRoute(app), { timeout: 10_000 }).toBe("pages/soter-authentication/soter-authentication");
+      await app.frame.getByRole("button", { name: "更多" }).click();
+      await expect.poll(() => shown(app, "text=密码登录").count()).toBeGreaterThan(0);
+      return app;
+    },
+    named: [],
+  },
+  {
+    screen: "binding page (an Android phone with QQ)",
+    open: async (size) => {
+      const { xh_user_access_token: _a, xh_user_refresh_token: _r, ...site } = await signedInStorage("student");
+      const app = await openApp("?debug=1&oauth=allow&installed=com.tencent.mobileqq", { storage: site, viewport: size });
+      await expect.poll(() => topRoute(app), { timeout: 10_000 }).toBe("pages/login/login");
+      await shown(app, '[data-test="other-types"]').click();
+      const consent = shown(app, '[data-test="chooser-consent"]');
+      if ((await consent.getAttribute("aria-checked")) !== "true") await consent.click();
+      await shown(app, '[data-test="login-types"] [data-type="qq_openid"]').click();
+      await expect.poll(() => topRoute(app), { timeout: 10_000 }).toBe("pages/three-party-account-bind/three-party-account-bind");
+      await expect.poll(() => shown(app, '[data-test="bind-submit"]').count(), { timeout: 10_000 }).toBe(1);
+      return app;
+    },
+    named: ['[data-test="bind-submit"]'],
+  },
+  {
+    screen: "institution choice, with the list open",
+    open: async (size, device) => {
+      const app = await openApp(`?debug=1${device}`, { viewport: size });
+      await expect.poll(() => topRoute(app), { timeout: 10_000 }).toBe("pages/institution-code/institution-code");
+      await shown(app, "input").first().fill("yz");
+      await expect.poll(() => shown(app, ".combox-row-item").count(), { timeout: 10_000 }).toBeGreaterThan(0);
+      return app;
+    },
+    named: [".combox-row-item"],
+  },
 ];
 
 const PHONES = [
@@ -275,9 +335,7 @@ describe("screens as a user reads and taps them", () => {
       await app.frame.screenshot({ path: `/tmp/screens-review-${screen.replace(/\W+/g, "-")}-${size.width}.png` });
       await expect.poll(() => faintTexts(app.frame, { skip }), { timeout: 5_000 }).toEqual([]);
       await expect.poll(() => smallTargets(app.frame, [CONTROLS, ...named].join(", ")), { timeout: 5_000 }).toEqual([]);
-      // the masked login name is the user's own
-      const latin = (await latinTexts(app.frame)).filter((text) => !LATIN_ALLOWED.test(text) && !/^\w*\*+\w*$/.test(text));
-      expect(latin).toEqual([]);
+      expect((await latinTexts(app.frame)).filter(latinLeft)).toEqual([]);
     },
   );
 
