@@ -12,7 +12,7 @@ const DEFAULTS: AboutSettings = {
   FEEDBACK_EMAIL_ADDRESS: "feedback@dailan-edu.example.com",
   COMPANY_SITE_URL: "https://www.dailan-edu.example.com",
   ABOUT_COMPANY_NAME: "岱澜教育科技有限公司",
-  ABOUT_RIGHTS_NOTICE: "Copyright © 2016-2025 Dailan. All Rights Reserved.",
+  ABOUT_RIGHTS_NOTICE: "© 2016-2025 岱澜教育 保留所有权利",
 };
 
 export function aboutSettings(env: BuildEnv = import.meta.env): AboutSettings {

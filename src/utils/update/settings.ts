@@ -3,8 +3,8 @@ import { buildSettingOr, type BuildEnv } from "../build-settings";
 const DEFAULT_TAG_ANDROID_V3 = "XHV";
 const DEFAULT_PACKAGE_NAME = "com.yanzhou.online";
 
-/** Accent of the popup's buttons when a prompt brings none (six hex digits, no "#"). */
-export const DEFAULT_ACCENT = "2C7CF6";
+/** Accent of the popup's buttons when a prompt brings none (six hex digits, no "#"): white on it and it on white both read at 4.5:1. */
+export const DEFAULT_ACCENT = "1468D0";
 
 /** The CSS colour of a prompt's accent, the default one unless it is six hex digits. */
 export function accentColor(mainColor?: string): string {
