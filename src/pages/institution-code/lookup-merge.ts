@@ -39,8 +39,10 @@ export function emptyLookupMessage(answers: readonly LookupAnswer[]): string | n
   for (const answer of answers.slice(0, 2)) {
     if (answer.cancelled) continue;
     if (isSuccessful(answer)) {
-      // a success whose list is not a list is data lost, not an empty result
-      if (Array.isArray(answer.data.data)) continue;
+      // only an empty list is an empty result; one that is not a list, or whose entries are all
+      // unusable (the lookup came back empty), is data lost
+      const list = answer.data.data;
+      if (Array.isArray(list) && list.length === 0) continue;
       return DATA_LOST;
     }
     const message = answer.data?.meta?.errMsg;

@@ -116,6 +116,7 @@ describe("toast when nothing matches", () => {
     { title: "nothing for the others", generic: ok, hnor: ok, toast: [] },
     { title: "data lost for a list that is a text", generic: { body: okBody("oops") } as Reply, hnor: ok, toast: ["数据丢失"] },
     { title: "data lost for an HNOR list that is a record", generic: ok, hnor: { body: okBody({}) } as Reply, toast: ["数据丢失"] },
+    { title: "data lost for a list of unusable entries only", generic: ok, hnor: { body: okBody([false, null, "x"]) } as Reply, toast: ["数据丢失"] },
   ])("$title", async ({ generic, hnor, toast }) => {
     fakeSimpleHttp(({ deployment }) => (deployment === "generic" ? generic : deployment === "hnor" ? hnor : "fail"));
     const search = useInstitutionSearch();
