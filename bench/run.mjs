@@ -109,12 +109,16 @@ try {
     floorTimes.push(await measure(`${origin(floor)}/`, "[data-bench-painted]", await signedInStorage(origin(app))));
     bare.push(await measure(`${origin(floor)}/?bare`, "[data-bench-painted]"));
   }
-  const coldRatio = stats(home).median / stats(floorTimes).median;
+  // the floor is the bare page, as the start-up figures have always been given; the page that
+  // draws one home answer shows how much of the gap the platform's round trip accounts for
+  const coldRatio = stats(home).median / stats(bare).median;
   console.log(`\nCold start, ${runs} runs each (headless chromium, production build, demo platform)`);
   console.log(`  signed-in start → first home module painted: ${fmt(stats(home))}`);
-  console.log(`  floor: Vue + Vant, one home answer drawn:     ${fmt(stats(floorTimes))}`);
-  console.log(`  bare Vue + Vant page, no request:            ${fmt(stats(bare))}`);
-  console.log(`  ratio of the medians: ${coldRatio.toFixed(2)}x the floor (${(stats(home).median / stats(bare).median).toFixed(2)}x the bare page)`);
+  console.log(`  floor: bare Vue + Vant page, no request:     ${fmt(stats(bare))}`);
+  console.log(`  Vue + Vant page drawing one home answer:     ${fmt(stats(floorTimes))}`);
+  console.log(
+    `  ratio of the medians: ${coldRatio.toFixed(2)}x the floor (${(stats(home).median / stats(floorTimes).median).toFixed(2)}x the page with the home answer)`,
+  );
 
   const html = readFileSync(join(root, "dist/index.html"), "utf8");
   const assets = [...html.matchAll(/(?:src|href)="(\/assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1]);
