@@ -1,7 +1,7 @@
 import { mkdirSync } from "node:fs";
 import type { Route } from "playwright-core";
 import { beforeEach, describe, expect, it } from "vitest";
-import { demoControl, openApp, signedInStorage } from "./support";
+import { demoControl, MODULE_KINDS, openApp, signedInStorage } from "./support";
 
 type App = Awaited<ReturnType<typeof openApp>>;
 const topRoute = (app: App) => app.page.evaluate(() => window.__YZ_DEBUG__.runtime.pages.top()?.route);
@@ -126,17 +126,7 @@ describe("home page with broken list entries", () => {
       await route.fulfill({ response: real, json: { ...body, data: { ...body.data, index: nullAtEnds(body.data.index) } } });
     });
     await app.page.reload();
-    for (const kind of [
-      "xh-index-data-board-a",
-      "xh-swiper-grid-a",
-      "xh-swiper-grid-b",
-      "xh-swiper-notice-a",
-      "xh-list-card-a",
-      "xh-list-step-a",
-      "xh-list-simple-a",
-      "xh-list-simple-b",
-      "xh-list-simple-c",
-    ]) {
+    for (const kind of MODULE_KINDS) {
       await expect.poll(() => app.frame.locator(`[data-module="${kind}"]`).count(), { timeout: 10_000 }).toBe(1);
     }
     await expect.poll(() => app.frame.getByText("我的作业").first().isVisible(), { timeout: 10_000 }).toBe(true);

@@ -1,18 +1,6 @@
 import { mkdirSync } from "node:fs";
 import { beforeEach, describe, expect, it } from "vitest";
-import { demoControl, openApp, signedInStorage } from "./support";
-
-const MODULE_KINDS = [
-  "xh-index-data-board-a",
-  "xh-swiper-grid-a",
-  "xh-swiper-grid-b",
-  "xh-swiper-notice-a",
-  "xh-list-card-a",
-  "xh-list-step-a",
-  "xh-list-simple-a",
-  "xh-list-simple-b",
-  "xh-list-simple-c",
-];
+import { demoControl, MODULE_KINDS, openApp, signedInStorage } from "./support";
 
 beforeEach(() => demoControl({ reset: true }));
 

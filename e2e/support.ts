@@ -95,3 +95,16 @@ afterAll(async () => {
   await browser?.close();
   browser = null;
 });
+
+/** Every module kind the demo platform's home answer holds. */
+export const MODULE_KINDS = [
+  "xh-index-data-board-a",
+  "xh-swiper-grid-a",
+  "xh-swiper-grid-b",
+  "xh-swiper-notice-a",
+  "xh-list-card-a",
+  "xh-list-step-a",
+  "xh-list-simple-a",
+  "xh-list-simple-b",
+  "xh-list-simple-c",
+];
