@@ -30,7 +30,11 @@ describe("the layer rules of the lint", () => {
   it.each([
     { file: "src/stores/probe.ts", code: 'import { http } from "@/utils/http";\nexport const x = http;\n', refused: true },
     { file: "src/stores/probe.ts", code: 'import type { HttpAnswer } from "@/utils/http";\nexport type X = HttpAnswer;\n', refused: false },
-    { file: "src/stores/probe.ts", code: 'import { currentHttpBaseConfig } from "@/utils/http/base-config";\nexport const x = currentHttpBaseConfig;\n', refused: false },
+    {
+      file: "src/stores/probe.ts",
+      code: 'import { currentHttpBaseConfig } from "@/utils/http/base-config";\nexport const x = currentHttpBaseConfig;\n',
+      refused: false,
+    },
     { file: "src/app-globals.ts", code: 'import type { AppPermission } from "@/core/permission";\nexport type X = AppPermission;\n', refused: true },
   ])("$file importing as in $code: refused $refused", async ({ file, code, refused }) => {
     const [result] = await eslint.lintText(code, { filePath: join(root, file) });
