@@ -2,12 +2,11 @@ import { createLogger } from "@/runtime/logger";
 import type { SiteConfig, SiteRecord } from "@/stores/platform-types";
 import { simpleHttp } from "@/utils/http/simple-http";
 import { FIRST_SCREEN_TIMEOUT_MS } from "@/utils/http/types";
+import { isRecord } from "@/stores/persist";
 
 const logger = createLogger("utils/site-verification.ts");
 
 export type SiteVerification = { ok: true; siteInfo: SiteRecord; siteConfig: SiteConfig } | { ok: false; message: string };
-
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === "object" && v !== null && !Array.isArray(v);
 
 /** GET prefix + "/veritySiteCode/" + the code as one path component. */
 export async function verifySiteCode(prefix: string, code: string): Promise<SiteVerification> {

@@ -7,6 +7,7 @@ import { toast } from "@/utils/toast";
 import type { AppPermission } from "./app-permission";
 import { permissionInfoMap, permissionInfoMapForScan, type PermissionEntry, type PermissionTable } from "./permission-table";
 import { blockedResult, grantedResult, refusedResult, unknownResult, type PermissionCheckResult } from "./results";
+import { isRecord } from "@/stores/persist";
 
 export type PermissionCallback = (result: PermissionCheckResult) => void;
 
@@ -20,8 +21,6 @@ interface Check {
 }
 
 const logger = createLogger("core/permission/check-permission.ts");
-
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === "object" && v !== null && !Array.isArray(v);
 
 async function confirmed(options: ModalOptions): Promise<boolean> {
   try {

@@ -2,6 +2,7 @@ import type { CSSProperties } from "vue";
 import { isEncodedWebAddress, safeDecode, type OpNavCommand } from "@/utils/opnav";
 import { isEmpty } from "@/utils/common";
 import { rpx, toCssLength } from "@/utils/units";
+import { isRecord } from "@/stores/persist";
 
 export interface DialogElement {
   text: string;
@@ -32,8 +33,6 @@ export function defaultDialog(): DialogModel {
     cancelBtn: { text: "", style: { fontWeight: "bold", fontSize: rpx(32), color: "#77797e" } },
   };
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === "object" && v !== null && !Array.isArray(v);
 
 /** Given fields over the defaults: `text` and `opNav` as such, the rest as style properties only. */
 function mergeElement(base: DialogElement, given: unknown): DialogElement {

@@ -1,6 +1,7 @@
 import type { OpNavCommand } from "@/utils/opnav";
 import { usableEntries } from "@/utils/list-entries";
 import { sanitizeHtml } from "@/utils/rich-text";
+import { fieldsOf } from "@/stores/persist";
 
 export interface ResultTag {
   text: string;
@@ -25,10 +26,9 @@ export interface SearchResult {
 const NBSP = "&nbsp;";
 
 const text = (v: unknown, fallback = ""): string => (typeof v === "string" && v !== "" ? v : fallback);
-const record = (v: unknown): Record<string, unknown> => (typeof v === "object" && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : {});
 
 function toTag(raw: unknown): ResultTag {
-  const tag = record(raw);
+  const tag = fieldsOf(raw);
   return {
     text: typeof tag.text === "string" || typeof tag.text === "number" ? String(tag.text) : "",
     bgColor: text(tag.bgColor, "#509bfb"),
@@ -38,8 +38,8 @@ function toTag(raw: unknown): ResultTag {
 }
 
 export function toSearchResult(raw: unknown): SearchResult {
-  const r = record(raw);
-  const nav = record(r.opNav);
+  const r = fieldsOf(raw);
+  const nav = fieldsOf(r.opNav);
   return {
     title: sanitizeHtml(r.title),
     tags: usableEntries(r.tags, "search result tags").map(toTag),

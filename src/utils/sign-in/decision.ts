@@ -12,7 +12,7 @@ import {
 } from "./result-codes";
 import { bindPageUrl } from "./bind-page";
 import type { SignInAnswer, SignInData } from "./types";
-import { recordsIn } from "@/stores/persist";
+import { fieldsOf, recordsIn } from "@/stores/persist";
 
 /** The roads whose pages act on a sign-in answer. */
 export type AnswerRoad = "password" | "chooser" | "bind" | "sms" | "wechat-web";
@@ -45,8 +45,6 @@ export interface AnswerContext {
 const PASSWORD_FALLBACK = "数据丢失";
 const IDENTITY_FALLBACK = "未知错误";
 
-const record = (value: unknown): Record<string, unknown> =>
-  typeof value === "object" && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
 const text = (value: unknown): string => (typeof value === "string" ? value : "");
 const messageOf = (answer: SignInAnswer, fallback: string) => text(answer.message) || fallback;
 
@@ -58,7 +56,7 @@ function finished(road: Exclude<AnswerRoad, "password">, data: SignInData): Sign
 
 /** Refused identity answer by road and code. */
 function refused(road: Exclude<AnswerRoad, "password">, answer: SignInAnswer, context: AnswerContext): SignInAction {
-  const data = record(answer.data);
+  const data = fieldsOf(answer.data);
   const sms = road === "sms";
   // the text-message page shows the server's message as it is, even when it is empty
   const fallback: SignInAction = { kind: "toast", message: sms ? text(answer.message) : messageOf(answer, IDENTITY_FALLBACK) };
@@ -93,7 +91,7 @@ function refused(road: Exclude<AnswerRoad, "password">, answer: SignInAnswer, co
 export function decideSignInAnswer(road: AnswerRoad, answer: SignInAnswer, context: AnswerContext = {}): SignInAction {
   // an answer that is not even a record (an HTML page, a text) is one the road does not act on
   if (typeof answer !== "object" || answer === null) answer = {};
-  const data = record(answer.data) as SignInData;
+  const data = fieldsOf(answer.data) as SignInData;
   // a success without an access token would sign nobody in: the answer is data lost, the form stays
   const lost: SignInAction = { kind: "toast", message: road === "password" ? PASSWORD_FALLBACK : IDENTITY_FALLBACK };
   const usable = typeof data.access_token === "string" && data.access_token !== "";

@@ -3,7 +3,7 @@ import { runtime } from "@/runtime";
 import { createLogger } from "@/runtime/logger";
 import { badData } from "./guard";
 import { deviceSuccess } from "./replies";
-import { fieldsOf } from "../fields";
+import { fieldsOf } from "@/stores/persist";
 
 const logger = createLogger("core/handlers/device/screen.ts");
 const screen = () => runtime().device.screen;

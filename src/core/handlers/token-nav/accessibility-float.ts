@@ -1,5 +1,5 @@
 import type { BridgeHandler, BridgeHost } from "@/core/quorb-web-view/types";
-import { fieldsOf } from "../fields";
+import { fieldsOf } from "@/stores/persist";
 
 /** Fields the host page keeps for the service-accessibility float; nothing in the app reads them yet. */
 export interface AccessibilityFloatFields {

@@ -4,7 +4,7 @@ import { createLogger } from "@/runtime/logger";
 import { useAsyncListenerNoticeStore } from "@/stores/async-listener-notice";
 import { BridgeReply } from "@/core/quorb-web-view/replies";
 import { isAppInstalled } from "@/utils/apps";
-import { fieldsOf } from "../fields";
+import { fieldsOf } from "@/stores/persist";
 
 const logger = createLogger("core/handlers/token-nav/app.ts");
 

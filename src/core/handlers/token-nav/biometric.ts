@@ -6,7 +6,7 @@ import { isEmpty } from "@/utils/assert";
 import { canIUseSoterAuth, checkIsSoterEnrolledInDevice, checkIsSupportSoterAuthentication } from "@/utils/soter";
 import { toast } from "@/utils/toast";
 import { settle } from "./settle";
-import { fieldsOf } from "../fields";
+import { fieldsOf } from "@/stores/persist";
 
 const MODES: readonly BiometricMode[] = ["fingerPrint", "facial"];
 

@@ -2,7 +2,7 @@ import type { BridgeHandler, PopupOptions } from "@/core/quorb-web-view/types";
 import { runtime } from "@/runtime";
 import { createLogger } from "@/runtime/logger";
 import { settle } from "./settle";
-import { fieldsOf } from "../fields";
+import { fieldsOf } from "@/stores/persist";
 
 const logger = createLogger("core/handlers/token-nav/dialogs.ts");
 

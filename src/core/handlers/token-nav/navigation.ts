@@ -6,7 +6,7 @@ import { useAppStore } from "@/stores/app";
 import { opNav, WEBVIEW_PAGE, type OpNavCommand } from "@/utils/opnav";
 import { isWebAddress } from "@/utils/site";
 import { toast } from "@/utils/toast";
-import { fieldsOf } from "../fields";
+import { fieldsOf } from "@/stores/persist";
 
 const logger = createLogger("core/handlers/token-nav/navigation.ts");
 

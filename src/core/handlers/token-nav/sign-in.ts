@@ -6,7 +6,7 @@ import { AssertionFailure } from "@/utils/assert";
 import { signInWithProvider } from "@/utils/sign-in/providers";
 import { toast } from "@/utils/toast";
 import { trustedOnly } from "./trusted-page";
-import { fieldsOf } from "../fields";
+import { fieldsOf } from "@/stores/persist";
 
 const logger = createLogger("core/handlers/token-nav/sign-in.ts");
 

@@ -6,8 +6,7 @@ import { useUserStore } from "@/stores/user";
 import { isEmpty } from "@/utils/assert";
 import { toast } from "@/utils/toast";
 import { trustedOnly } from "./trusted-page";
-
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === "object" && v !== null && !Array.isArray(v);
+import { isRecord } from "@/stores/persist";
 
 export const getPlatformInfo: BridgeHandler = (_data, respond) => {
   respond(JSON.stringify(usePlatformStore().$state));
