@@ -78,7 +78,8 @@ describe("a signed-in cold start", () => {
   });
 });
 
-const HOME_MODULE_CHUNK = /^\/assets\/xh-(index-data-board-a|swiper-grid-[ab]|swiper-notice-a|list-card-a|list-step-a|list-simple-[abc])-[\w-]+\.js$/;
+// the home page and all its module kinds ride in one chunk
+const HOME_MODULE_CHUNK = /^\/assets\/home-[\w-]+\.js$/;
 
 describe("the home module chunks at a cold start", () => {
   const withoutTokens = async () => {
