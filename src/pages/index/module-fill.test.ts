@@ -58,7 +58,7 @@ describe("drawing the home modules: the screen first, the rest after the first p
     expect(home.measured).toEqual([1]);
   });
 
-  it("keeps every drawn card through a replacement of the same kinds, measuring nothing again", async () => {
+  it("keeps every drawn card through a partial load's replacement of the same kinds, measuring nothing again", async () => {
     const home = fakeHome([300, 300, 400, 300, 300]);
     await flushPromises();
     home.paint();
