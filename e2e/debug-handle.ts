@@ -12,12 +12,22 @@ export interface DebugHandle {
   api: { http: HttpClient; simpleHttp: HttpClient };
 }
 
+/** The home list as the first frame with a module drew it (left by a journey's probe). */
+export interface FirstPaintRecord {
+  frame: { top: number; bottom: number; left: number; right: number };
+  scroller: { top: number; bottom: number };
+  cards: Array<{ kind: string; top: number; bottom: number; left: number; right: number; hit: boolean }>;
+  elements: Element[];
+  footer: boolean;
+}
+
 declare global {
   interface Window {
     __YZ_DEBUG__: DebugHandle;
     // marks that journeys leave in the app's window
     __overlays?: number;
     __firstModuleAt?: number;
+    __firstPaint?: FirstPaintRecord;
     __pwned?: unknown;
     // what the demo site's bridge bench page offers in its frame
     benchReady?: boolean;

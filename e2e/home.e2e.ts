@@ -43,3 +43,86 @@ describe("home page", () => {
     });
   });
 });
+
+// in the frame that first shows a module card: every card drawn, its box, and whether a tap at the
+// middle of its visible part lands in it
+const PROBE_FIRST_PAINT = () => {
+  new MutationObserver((_, observer) => {
+    if (!document.querySelector("[data-module] > *")) return;
+    observer.disconnect();
+    // runs before that frame's paint, after the task that drew it
+    requestAnimationFrame(() => {
+      const box = (el: Element) => el.getBoundingClientRect();
+      const scroller = box(document.querySelector(".home__scroll")!);
+      const elements = [...document.querySelectorAll(".home__scroll > [data-module]")];
+      const cards = elements.map((el) => {
+        const r = box(el);
+        const y = (Math.max(r.top, scroller.top) + Math.min(r.bottom, scroller.bottom)) / 2;
+        const hit = el.contains(document.elementFromPoint(r.left + r.width / 2, y));
+        return { kind: el.getAttribute("data-module")!, top: r.top, bottom: r.bottom, left: r.left, right: r.right, hit };
+      });
+      const frame = box(document.querySelector("#phone-frame")!);
+      window.__firstPaint = {
+        frame: { top: frame.top, bottom: frame.bottom, left: frame.left, right: frame.right },
+        scroller: { top: scroller.top, bottom: scroller.bottom },
+        cards,
+        elements,
+        footer: document.querySelector(".home__scroll .index-footer") !== null,
+      };
+    });
+  }).observe(document, { childList: true, subtree: true });
+};
+
+describe("the home page's first paint", () => {
+  it("draws every module that meets the screen in it, and the ones below the fold right after, in order and in place", async () => {
+    // notices and pictures resize their cards when they arrive: they wait until the positions are read
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const { page, frame } = await openApp("", {
+      storage: await signedInStorage("student"),
+      beforeStart: (p) => {
+        void p.addInitScript(PROBE_FIRST_PAINT);
+        void p.route(
+          () => true,
+          async (route) => {
+            const request = route.request();
+            if (request.resourceType() === "image" || request.url().endsWith("/getNoticeInfo")) await held;
+            await route.continue();
+          },
+        );
+      },
+    });
+    await expect.poll(() => page.evaluate(() => window.__firstPaint !== undefined)).toBe(true);
+    const first = (await page.evaluate(() => {
+      const { elements: _e, ...record } = window.__firstPaint!;
+      return record;
+    }))!;
+    const onScreen = first.cards.filter((c) => c.top < first.scroller.bottom);
+    // the screen is full: the last card drawn reaches past its bottom, so no module left out meets it
+    expect(first.cards.at(-1)!.bottom).toBeGreaterThanOrEqual(first.scroller.bottom);
+    expect(first.cards.length).toBeLessThan(MODULE_KINDS.length);
+    for (const card of onScreen) {
+      expect(card, card.kind).toMatchObject({ hit: true });
+      expect(card.left).toBeGreaterThanOrEqual(first.frame.left);
+      expect(card.right).toBeLessThanOrEqual(first.frame.right);
+      expect(card.top).toBeGreaterThanOrEqual(first.scroller.top);
+      expect(card.bottom - card.top).toBeGreaterThan(20);
+    }
+    // the footer closes the list; it does not stand on screen where cards are still to come
+    expect(first.footer).toBe(false);
+
+    const drawn = () => frame.locator("[data-module]").evaluateAll((els) => els.map((e) => e.getAttribute("data-module")!));
+    await expect.poll(async () => (await drawn()).sort()).toEqual([...MODULE_KINDS].sort());
+    // the first cards are the head of the list, in its order
+    expect((await drawn()).slice(0, first.cards.length)).toEqual(first.cards.map((c) => c.kind));
+    await frame.locator(".index-footer").waitFor();
+    // the cards of the first paint are the same elements, where they were: nothing was drawn again or moved
+    const kept = await page.evaluate(() => {
+      const now = [...document.querySelectorAll(".home__scroll > [data-module]")];
+      return window.__firstPaint!.elements.map((el, at) => ({ same: now[at] === el, top: Math.round(el.getBoundingClientRect().top) }));
+    });
+    expect(kept).toEqual(first.cards.map((c) => ({ same: true, top: Math.round(c.top) })));
+    release();
+    await expect.poll(() => frame.locator(".van-notice-bar").count()).toBe(1);
+  });
+});

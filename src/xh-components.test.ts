@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { createApp } from "vue";
-import { preloadXhComponents, registerXhComponents } from "./xh-components";
+import { preloadXhComponents, registerXhComponents, whenXhComponentReady } from "./xh-components";
 
 describe("registerXhComponents", () => {
   it("registers a component only when its file is named like its folder", () => {
@@ -40,5 +40,28 @@ describe("preloadXhComponents", () => {
     const resolved = (name: string) => (app.component(name) as { __asyncResolved?: unknown }).__asyncResolved;
     expect(resolved("xh-list-card-a")).toEqual({ name: "card" });
     expect(resolved("xh-login-type")).toBeUndefined();
+  });
+});
+
+describe("whenXhComponentReady", () => {
+  it("settles once a component can be drawn in one pass, a failed load too; nothing waits for a name that never loads", async () => {
+    let arrive: (m: unknown) => void = () => {};
+    const app = createApp({});
+    registerXhComponents(app, {
+      "./components/xh-list-card-a/xh-list-card-a.vue": () => new Promise((resolve) => (arrive = resolve)),
+      "./components/xh-swiper-grid-a/xh-swiper-grid-a.vue": async () => Promise.reject(new Error("offline")),
+    });
+    app.component("xh-plain", {});
+    let ready = false;
+    void whenXhComponentReady(app, "xh-list-card-a")?.then(() => (ready = true));
+    await new Promise((r) => setTimeout(r));
+    expect(ready).toBe(false);
+    arrive({ __esModule: true, default: { name: "card" } });
+    await new Promise((r) => setTimeout(r));
+    expect(ready).toBe(true);
+    // the component is resolved by then, so its wrapper draws it at once
+    expect((app.component("xh-list-card-a") as { __asyncResolved?: unknown }).__asyncResolved).toEqual({ name: "card" });
+    await expect(whenXhComponentReady(app, "xh-swiper-grid-a")).resolves.toBeUndefined();
+    expect([whenXhComponentReady(app, "xh-plain"), whenXhComponentReady(app, "xh-missing")]).toEqual([undefined, undefined]);
   });
 });

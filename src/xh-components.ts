@@ -10,6 +10,16 @@ interface AsyncWrapper {
   __asyncLoader?: () => Promise<unknown>;
 }
 
+const loaderOf = (app: App, name: string) => (app.component(name) as AsyncWrapper | undefined)?.__asyncLoader;
+
+/** Settles once the named component can be drawn in one pass (loaded, or failed); nothing when it never waits. */
+export function whenXhComponentReady(app: App, name: string): Promise<void> | undefined {
+  return loaderOf(app, name)?.().then(
+    () => {},
+    () => {},
+  );
+}
+
 /**
  * Loads the named components of `app` now, so a screen that draws them later finds them ready and
  * draws them in its first pass. A failed load is reported by the drawing, not here. Answers the
@@ -18,7 +28,7 @@ interface AsyncWrapper {
 export function preloadXhComponents(app: App, names: readonly string[]): string[] {
   const started: string[] = [];
   for (const name of names) {
-    const load = (app.component(name) as AsyncWrapper | undefined)?.__asyncLoader;
+    const load = loaderOf(app, name);
     if (!load) continue;
     load().catch(() => {});
     started.push(name);

@@ -1,8 +1,7 @@
-import { nextTick, watch } from "vue";
+import { nextTick } from "vue";
 import { runtime } from "@/runtime";
 import { createLogger } from "@/runtime/logger";
 import { onHide, onLoad, onShow, onUnload } from "@/runtime/page-hooks";
-import { afterNextPaint } from "@/runtime/paint";
 import { getApp } from "@/app-globals";
 import { useAppStore } from "@/stores/app";
 import { afterFirstScreen, firstScreenDrawn } from "@/utils/first-screen";
@@ -115,15 +114,6 @@ export function createHomePage(state: HomeState, timers: PageTimers) {
 export function useIndexPage() {
   const state = createHomeState();
   const page = createHomePage(state, createPageTimers());
-  // the first answer drawn (modules, or the error view) is the first screen
-  const stop = watch(
-    () => state.loadingStatus !== "loading",
-    (settled) => {
-      if (!settled) return;
-      stop();
-      void nextTick(() => afterNextPaint(firstScreenDrawn));
-    },
-  );
   onLoad(page.load);
   onShow(page.show);
   onHide(page.hide);

@@ -1,0 +1,166 @@
+import { flushPromises } from "@vue/test-utils";
+import { describe, expect, it } from "vitest";
+import { effectScope, ref } from "vue";
+import { measureFill, useModuleFill, type Fill } from "./module-fill";
+
+const SCREEN = 900;
+
+/** A list of cards of the given heights (0: a kind that draws nothing) on a screen 900 px high. */
+function fakeHome(initial: number[], { laidOut = true } = {}) {
+  const heights = ref(initial);
+  const paints: Array<() => void> = [];
+  const measured: number[] = [];
+  let drawn = () => 0;
+  let loading: Promise<void> | undefined;
+  const measure = (): Fill => {
+    measured.push(drawn());
+    if (!laidOut) return "unmeasured";
+    const bottom = heights.value.slice(0, drawn()).reduce((sum, h) => sum + h, 0);
+    return bottom >= SCREEN ? "filled" : "short";
+  };
+  const fill = effectScope().run(() =>
+    useModuleFill({ count: () => heights.value.length, measure, ready: () => loading, afterPaint: (fn) => void paints.push(fn) }),
+  )!;
+  drawn = () => fill.shown.value;
+  return {
+    heights,
+    shown: fill.shown,
+    screenDrawn: fill.screenDrawn,
+    measured,
+    waitFor: (p: Promise<void> | undefined) => (loading = p),
+    /** The browser paints the frame: what was asked to run after it runs. */
+    paint: () => paints.splice(0).forEach((fn) => fn()),
+  };
+}
+
+describe("drawing the home modules: the screen first, the rest after the first paint", () => {
+  it.each([
+    { list: "shorter than the screen", heights: [300, 200], atPaint: 2, after: 2 },
+    { list: "longer than the screen", heights: [300, 300, 400, 300, 300], atPaint: 3, after: 5 },
+    { list: "ending exactly at the screen's bottom", heights: [450, 450, 100], atPaint: 2, after: 3 },
+    { list: "of zero modules", heights: [], atPaint: 0, after: 0 },
+    { list: "with kinds that draw nothing before the fold", heights: [300, 0, 0, 700, 300], atPaint: 4, after: 5 },
+    { list: "whose first card is taller than the screen", heights: [1200, 300], atPaint: 1, after: 2 },
+  ])("a list $list draws $atPaint cards in the first paint and $after after it", async ({ heights, atPaint, after }) => {
+    const home = fakeHome([]);
+    home.heights.value = heights;
+    await flushPromises();
+    expect({ shown: home.shown.value, screenDrawn: home.screenDrawn.value }).toEqual({ shown: atPaint, screenDrawn: true });
+    home.paint();
+    expect(home.shown.value).toBe(after);
+  });
+
+  it("draws a list without layout (a hidden page) all at once", async () => {
+    const home = fakeHome([], { laidOut: false });
+    home.heights.value = [300, 300, 400, 300, 300];
+    await flushPromises();
+    expect(home.shown.value).toBe(5);
+    expect(home.measured).toEqual([1]);
+  });
+
+  it("keeps every drawn card through a partial load's replacement of the same kinds, measuring nothing again", async () => {
+    const home = fakeHome([300, 300, 400, 300, 300]);
+    await flushPromises();
+    home.paint();
+    const measured = home.measured.length;
+    home.heights.value = [300, 300, 400, 300, 300].map((h) => h + 10);
+    await flushPromises();
+    home.paint();
+    expect({ shown: home.shown.value, measured: home.measured.length }).toEqual({ shown: 5, measured });
+  });
+
+  it("adds the cards of a longer list after the drawn ones, and drops those a shorter list lost", async () => {
+    const home = fakeHome([200, 200]);
+    await flushPromises();
+    home.heights.value = [200, 200, 600, 300, 300];
+    await flushPromises();
+    expect(home.measured).toEqual([1, 2, 3]);
+    expect(home.shown.value).toBe(3);
+    home.heights.value = [200];
+    await flushPromises();
+    home.paint();
+    expect(home.shown.value).toBe(1);
+  });
+
+  it("draws nothing while the module kinds load, then the screen's cards in one go", async () => {
+    const home = fakeHome([]);
+    let loaded = () => {};
+    home.waitFor(new Promise<void>((resolve) => (loaded = resolve)));
+    home.heights.value = [300, 300, 400, 300];
+    await flushPromises();
+    expect({ shown: home.shown.value, screenDrawn: home.screenDrawn.value }).toEqual({ shown: 0, screenDrawn: false });
+    loaded();
+    await flushPromises();
+    expect({ shown: home.shown.value, screenDrawn: home.screenDrawn.value }).toEqual({ shown: 3, screenDrawn: true });
+  });
+
+  it("lets a list that arrives before the paint take over from the one waiting for it", async () => {
+    const home = fakeHome([500, 500, 500, 500]);
+    await flushPromises();
+    expect(home.shown.value).toBe(2);
+    let loaded = () => {};
+    home.waitFor(new Promise<void>((resolve) => (loaded = resolve)));
+    home.heights.value = [500, 500, 500, 500, 500, 500];
+    await flushPromises();
+    home.paint();
+    // the older list's rest does not draw the new one before its kinds have loaded
+    expect(home.shown.value).toBe(2);
+    loaded();
+    await flushPromises();
+    expect(home.shown.value).toBe(3);
+    home.paint();
+    expect(home.shown.value).toBe(6);
+  });
+});
+
+describe("measuring the drawn part of the list", () => {
+  const rect = (top: number, bottom: number) => ({ top, bottom, height: bottom - top }) as DOMRect;
+  function scroller(area: [number, number], cards: Array<[number, number]>): HTMLElement {
+    const list = document.createElement("div");
+    list.getBoundingClientRect = () => rect(...area);
+    for (const box of cards) {
+      const card = list.appendChild(document.createElement("section"));
+      card.dataset.module = "xh-list-card-a";
+      card.getBoundingClientRect = () => rect(...box);
+    }
+    // the footer after the cards does not count
+    list.appendChild(document.createElement("footer")).getBoundingClientRect = () => rect(0, 5000);
+    return list;
+  }
+
+  it.each([
+    { case: "no card yet", area: [100, 960], cards: [], fill: "short" },
+    {
+      case: "the last card ends above the bottom",
+      area: [100, 960],
+      cards: [
+        [112, 400],
+        [412, 900],
+      ],
+      fill: "short",
+    },
+    {
+      case: "the last card reaches the bottom",
+      area: [100, 960],
+      cards: [
+        [112, 400],
+        [412, 960],
+      ],
+      fill: "filled",
+    },
+    {
+      case: "the last card runs past the bottom",
+      area: [100, 960],
+      cards: [
+        [112, 400],
+        [412, 1300],
+      ],
+      fill: "filled",
+    },
+    { case: "a list with no height (hidden)", area: [0, 0], cards: [[0, 0]], fill: "unmeasured" },
+  ] as Array<{ case: string; area: [number, number]; cards: Array<[number, number]>; fill: Fill }>)("$case: $fill", ({ area, cards, fill }) => {
+    expect(measureFill(scroller(area, cards))).toBe(fill);
+  });
+
+  it("has nothing to measure without a list", () => expect(measureFill(null)).toBe("unmeasured"));
+});

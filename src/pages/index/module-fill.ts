@@ -1,0 +1,75 @@
+import { computed, nextTick, ref, watch } from "vue";
+import { afterNextPaint } from "@/runtime/paint";
+
+/** What the drawn part of the list covers: short of the screen's bottom, past it, or no layout to tell. */
+export type Fill = "short" | "filled" | "unmeasured";
+
+/** Reads how far the drawn cards (`[data-module]` children of `scroller`) reach down its visible area. */
+export function measureFill(scroller: HTMLElement | null): Fill {
+  const area = scroller?.getBoundingClientRect();
+  // a hidden or not yet laid out list has no screen to fill
+  if (!scroller || !area || area.height === 0) return "unmeasured";
+  const cards = scroller.querySelectorAll(":scope > [data-module]");
+  const bottom = cards.length > 0 ? cards[cards.length - 1].getBoundingClientRect().bottom : area.top;
+  return bottom >= area.bottom ? "filled" : "short";
+}
+
+export interface ModuleFillOptions {
+  /** Modules in the list. */
+  count: () => number;
+  /** Measured after each step has been drawn. */
+  measure: () => Fill;
+  /** Settles once every module from this place on can be drawn in one pass (their components loaded); nothing when none waits. */
+  ready?: (from: number) => Promise<void> | undefined;
+  afterPaint?: (fn: () => void) => void;
+}
+
+/**
+ * How many modules of the list are drawn. Modules not drawn yet are added in order, one a step, each
+ * step drawn and measured before the browser paints, until they fill the screen; the rest follow
+ * right after that paint. Drawn modules stay drawn, so a replacement or a reload of a drawn list
+ * takes no card off the screen and keeps the scroll position.
+ */
+export function useModuleFill({ count, measure, ready = () => undefined, afterPaint = afterNextPaint }: ModuleFillOptions) {
+  const shown = ref(0);
+  // the screen is filled and the modules below it wait for the paint
+  const restWaiting = ref(false);
+  let run = 0;
+
+  async function fill(): Promise<void> {
+    const mine = ++run;
+    restWaiting.value = false;
+    // the steps run in one go, so the browser paints none of them before the screen is filled
+    const loading = ready(shown.value);
+    if (loading) await loading;
+    while (mine === run && shown.value < count()) {
+      shown.value++;
+      await nextTick();
+      if (mine !== run) return;
+      const fill = measure();
+      if (fill === "unmeasured") shown.value = count();
+      if (fill === "filled") break;
+    }
+    if (mine !== run || shown.value >= count()) return;
+    restWaiting.value = true;
+    afterPaint(() => {
+      if (mine !== run) return;
+      restWaiting.value = false;
+      shown.value = count();
+    });
+  }
+
+  watch(
+    count,
+    (total) => {
+      if (total > shown.value) return void fill();
+      run++;
+      restWaiting.value = false;
+      shown.value = total;
+    },
+    { immediate: true },
+  );
+  /** Every module that the screen shows is drawn. */
+  const screenDrawn = computed(() => restWaiting.value || shown.value >= count());
+  return { shown, screenDrawn };
+}
