@@ -75,18 +75,23 @@ const PROBE_FIRST_PAINT = () => {
 
 describe("the home page's first paint", () => {
   it("draws every module that meets the screen in it, and the ones below the fold right after, in order and in place", async () => {
-    // notices and pictures resize their cards when they arrive: they wait until the positions are read
-    let release = () => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
+    // pictures resize their cards when they arrive: they wait until the positions are read, and so do
+    // the notices, whose bar keeps its room meanwhile
+    let releaseNotices = () => {};
+    let releasePictures = () => {};
+    const notices = new Promise<void>((resolve) => (releaseNotices = resolve));
+    const pictures = new Promise<void>((resolve) => (releasePictures = resolve));
     const { page, frame } = await openApp("", {
       storage: await signedInStorage("student"),
+      waitUntil: "domcontentloaded",
       beforeStart: (p) => {
         void p.addInitScript(PROBE_FIRST_PAINT);
         void p.route(
           () => true,
           async (route) => {
             const request = route.request();
-            if (request.resourceType() === "image" || request.url().endsWith("/getNoticeInfo")) await held;
+            if (request.url().endsWith("/getNoticeInfo")) await notices;
+            if (request.resourceType() === "image") await pictures;
             await route.continue();
           },
         );
@@ -117,12 +122,17 @@ describe("the home page's first paint", () => {
     expect((await drawn()).slice(0, first.cards.length)).toEqual(first.cards.map((c) => c.kind));
     await frame.locator(".index-footer").waitFor();
     // the cards of the first paint are the same elements, where they were: nothing was drawn again or moved
-    const kept = await page.evaluate(() => {
-      const now = [...document.querySelectorAll(".home__scroll > [data-module]")];
-      return window.__firstPaint!.elements.map((el, at) => ({ same: now[at] === el, top: Math.round(el.getBoundingClientRect().top) }));
-    });
-    expect(kept).toEqual(first.cards.map((c) => ({ same: true, top: Math.round(c.top) })));
-    release();
-    await expect.poll(() => frame.locator(".van-notice-bar").count()).toBe(1);
+    const kept = () =>
+      page.evaluate(() => {
+        const now = [...document.querySelectorAll(".home__scroll > [data-module]")];
+        return window.__firstPaint!.elements.map((el, at) => ({ same: now[at] === el, top: Math.round(el.getBoundingClientRect().top) }));
+      });
+    const inPlace = first.cards.map((c) => ({ same: true, top: Math.round(c.top) }));
+    expect(await kept()).toEqual(inPlace);
+    // the notices come into the room kept for them: no card below moves
+    releaseNotices();
+    await frame.locator(".van-notice-bar").waitFor();
+    expect(await kept()).toEqual(inPlace);
+    releasePictures();
   });
 });

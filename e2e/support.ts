@@ -27,6 +27,8 @@ export interface OpenOptions {
   viewport?: { width: number; height: number };
   /** Called with the page before it navigates, e.g. to follow its requests from the first one. */
   beforeStart?: (page: Page) => void;
+  /** What the start waits for: the page's load event by default; a journey that holds pictures back cannot wait for it. */
+  waitUntil?: "load" | "domcontentloaded";
 }
 
 /** Opens the app in a fresh browser profile, e.g. `openApp("?device=ios&debug=1")`. */
@@ -49,7 +51,7 @@ export async function openApp(query = "", options: OpenOptions = {}): Promise<Ap
   page.on("pageerror", (e) => void errors.push(String(e)));
   open.push({ context, errors });
   options.beforeStart?.(page);
-  await page.goto(`${baseURL}/${query}`);
+  await page.goto(`${baseURL}/${query}`, { waitUntil: options.waitUntil ?? "load" });
   const frame = page.locator("#phone-frame");
   await frame.waitFor();
   return { page, errors, frame };

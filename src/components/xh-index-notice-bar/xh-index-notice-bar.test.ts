@@ -30,11 +30,15 @@ async function mountBar(data: NoticeInfo | null = notices()) {
 const warnings = () => fx.logs.filter((r) => r.level === "warn").map((r) => String(r.args[0]));
 
 describe("notice bar", () => {
-  it("shows nothing before the answer, then the notices' texts in order", async () => {
+  it("shows nothing before the answer but keeps the bar's room, then the notices' texts in order", async () => {
     answerInTurn("/getNoticeInfo", [body("0", { data: notices() })]);
     const w = mount(XhIndexNoticeBar);
     expect(w.find(".van-notice-bar").exists()).toBe(false);
+    // the cards below do not jump when the notices come
+    expect(w.find(".index-notice-bar--waiting").exists()).toBe(true);
+    expect(w.text()).toBe("");
     await flushPromises();
+    expect(w.find(".index-notice-bar--waiting").exists()).toBe(false);
     expect(w.findAll(".index-notice-bar__text").map((n) => n.text())).toEqual(["期末考试安排已发布", "系统维护通知"]);
   });
 
@@ -100,15 +104,15 @@ describe("notice bar", () => {
     { name: "list empty", data: { list: [] } },
     { name: "show false", data: notices({ show: false }) },
     { name: "no data", data: null },
-  ])("draws nothing with $name", async ({ data }) => {
-    expect((await mountBar(data)).find(".van-notice-bar").exists()).toBe(false);
+  ])("draws nothing with $name, and gives up the bar's room", async ({ data }) => {
+    expect((await mountBar(data)).find(".index-notice-bar").exists()).toBe(false);
   });
 
   it("logs a refusal with its message and stays empty", async () => {
     answerInTurn("/getNoticeInfo", [{ meta: { errCode: 1, errMsg: "无权限" }, data: notices() }]);
     const w = mount(XhIndexNoticeBar);
     await flushPromises();
-    expect(w.find(".van-notice-bar").exists()).toBe(false);
+    expect(w.find(".index-notice-bar").exists()).toBe(false);
     expect(warnings()).toContain("获取通知数据失败.无权限");
     expect(fx.rt.ui.toasts).toEqual([]);
   });
@@ -117,7 +121,7 @@ describe("notice bar", () => {
     server.use(mock.get(`${API}/getNoticeInfo`, () => HttpResponse.error()));
     const w = mount(XhIndexNoticeBar);
     await flushPromises();
-    expect(w.find(".van-notice-bar").exists()).toBe(false);
+    expect(w.find(".index-notice-bar").exists()).toBe(false);
     expect(warnings()).toContain("获取通知数据失败,");
   });
 });
