@@ -133,6 +133,17 @@ describe("the home page's first paint", () => {
     releaseNotices();
     await frame.locator(".van-notice-bar").waitFor();
     expect(await kept()).toEqual(inPlace);
+    // the course pictures come into room of their shape: no card below them moves either
+    const tops = () => frame.locator("[data-module]").evaluateAll((els) => els.map((e) => Math.round(e.getBoundingClientRect().top)));
+    const before = await tops();
     releasePictures();
+    await expect
+      .poll(() =>
+        frame
+          .locator(".list-card-a__img")
+          .evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0)),
+      )
+      .toBe(true);
+    expect(await tops()).toEqual(before);
   });
 });
