@@ -44,6 +44,22 @@ function isOpenWebview(url: string): boolean {
   return typeof open === "string" && open !== "" && safeDecode(open) === safeDecode(url);
 }
 
+// addresses on their way onto each page stack: a second tap before the first one's page is drawn is the same tap
+const opening = new WeakMap<object, Set<string>>();
+
+/** Pushes the page at `url`, unless the very same address is still being opened. */
+export function navigateToOnce(url: string): Promise<void> {
+  const pages = runtime().pages;
+  let urls = opening.get(pages);
+  if (!urls) opening.set(pages, (urls = new Set()));
+  if (urls.has(url)) {
+    logger.log("页面正在打开，取消重复跳转:", url);
+    return Promise.resolve();
+  }
+  const pending = urls.add(url);
+  return pages.navigateTo({ url }).finally(() => pending.delete(url));
+}
+
 function runCommand(word: unknown): void {
   const rt = runtime();
   if (isEmpty(word)) return toast("cmd类型配置错误");
@@ -95,7 +111,7 @@ export function opNav(command: OpNavCommand | string | null | undefined): void {
       return toast("跳转是不支持的类型");
   }
   const pages = runtime().pages;
-  const done = cmd.switch ? pages.switchTab({ url }) : pages.navigateTo({ url });
+  const done = cmd.switch ? pages.switchTab({ url }) : navigateToOnce(url);
   done.catch((e) => logger.warn("跳转失败", url, e));
 }
 

@@ -30,6 +30,23 @@ describe("navigation handlers", () => {
     expect(navigations()).toEqual([nav]);
   });
 
+  it("navToPage: a page that asks twice before the first page is drawn gets one page (a double tap on its link)", async () => {
+    const opened: string[] = [];
+    let finish = () => {};
+    app.rt.pages.navigateTo = ({ url }) => {
+      opened.push(url);
+      return new Promise<void>((resolve) => (finish = resolve));
+    };
+    const data = { webKitUrl: "https://h5.example.com/a", page: "" };
+    call(navToPage, data);
+    call(navToPage, data);
+    expect(opened).toHaveLength(1);
+    finish();
+    await flushPromises();
+    call(navToPage, data);
+    expect(opened).toHaveLength(2);
+  });
+
   it.each([{ webKitUrl: "javascript:alert(1)" }, { webKitUrl: "" }, {}])("navToPage refuses a non-web address %o", (data) => {
     call(navToPage, data);
     expect(navigations()).toEqual([]);
