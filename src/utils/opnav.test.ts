@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { addLogSink, type LogRecord } from "@/runtime/logger";
 import { installFakeRuntime, type FakeRuntime } from "@/runtime/testing";
 import { parsePageUrl } from "@/runtime/page-query";
+import { afterNextPaint } from "@/runtime/paint";
 import { computeThemeLabelBtn, encodeWebAddressOnce, opNav, safeDecode, type OpNavCommand } from "./opnav";
 import { toQueryString } from "./query-string";
 
@@ -97,10 +98,13 @@ describe("opNav", () => {
       expect(stack.opened).toHaveLength(pages);
     });
 
-    it("once the page is open, the address can be opened again (the page records it when it loads)", async () => {
+    it("once the page is open and drawn, the address can be opened again (the page records it when it loads)", async () => {
       const stack = slowStack();
       opNav(W);
       await stack.finishAll();
+      opNav(W);
+      expect(stack.opened).toHaveLength(1);
+      await new Promise<void>((drawn) => afterNextPaint(drawn));
       opNav(W);
       expect(stack.opened).toHaveLength(2);
     });

@@ -1,5 +1,6 @@
 import { runtime } from "@/runtime";
 import { createLogger } from "@/runtime/logger";
+import { afterNextPaint } from "@/runtime/paint";
 import { isEmpty } from "./assert";
 import { toast } from "./toast";
 import { toQueryString } from "./query-string";
@@ -44,7 +45,8 @@ function isOpenWebview(url: string): boolean {
   return typeof open === "string" && open !== "" && safeDecode(open) === safeDecode(url);
 }
 
-// addresses on their way onto each page stack: a second tap before the first one's page is drawn is the same tap
+// addresses on their way onto each page stack: a tap that lands before the new page is drawn is the same tap
+// (the browser sends it to what it last drew: the page below, or its web view)
 const opening = new WeakMap<object, Set<string>>();
 
 /** Pushes the page at `url`, unless the very same address is still being opened. */
@@ -57,7 +59,7 @@ export function navigateToOnce(url: string): Promise<void> {
     return Promise.resolve();
   }
   const pending = urls.add(url);
-  return pages.navigateTo({ url }).finally(() => pending.delete(url));
+  return pages.navigateTo({ url }).finally(() => afterNextPaint(() => pending.delete(url)));
 }
 
 function runCommand(word: unknown): void {

@@ -2,6 +2,7 @@ import { flushPromises } from "@vue/test-utils";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { getApp, resetApp } from "@/app-globals";
 import { registerPageMitt } from "@/core/page-event-bus";
+import { afterNextPaint } from "@/runtime/paint";
 import { useAppStore } from "@/stores/app";
 import { tab } from "@/stores/tabbar-fixtures";
 import { useFakeApp } from "@/test-utils/fake-app";
@@ -43,6 +44,7 @@ describe("navigation handlers", () => {
     expect(opened).toHaveLength(1);
     finish();
     await flushPromises();
+    await new Promise<void>((drawn) => afterNextPaint(drawn));
     call(navToPage, data);
     expect(opened).toHaveLength(2);
   });
