@@ -1,27 +1,14 @@
 import { mkdirSync } from "node:fs";
-import type { Locator, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { beforeEach, describe, expect, it } from "vitest";
 import { baseURL, demoControl, openApp, signedInStorage, siteURL, type AppPage } from "./support";
-import { openInWebView, overlayGone, routes, STANDALONE } from "./web-view-support";
+import { box, dropExpectedErrors, openInWebView, overlayGone, routes, SIZES, STANDALONE, web, webView, type Box } from "./web-view-support";
 
 type Device = "android" | "ios";
-type Box = { x: number; y: number; width: number; height: number };
 
 const ARTIFACTS = "e2e/artifacts";
 const HOME = "pages/index/index";
 const LEARN_TAB = "pages/nav-webview-tabbar/nav-webview";
-const SIZES = [
-  { name: "small", width: 360, height: 640 },
-  { name: "large", width: 430, height: 932 },
-] as const;
-
-const box = async (locator: Locator): Promise<Box> => {
-  const b = await locator.boundingBox();
-  if (!b) throw new Error("element is not drawn");
-  return b;
-};
-const webView = (app: AppPage) => app.frame.locator(".page-host:visible iframe:visible").last();
-const web = (app: AppPage) => webView(app).contentFrame();
 const tabBar = (app: AppPage) => app.frame.locator('[data-test="tab-bar"]');
 const backKey = (app: AppPage) => app.page.locator('[data-test="back-key"]').click();
 const closeButton = (app: AppPage) => app.frame.locator(".nav-webview [data-nav-button]:visible");
@@ -82,13 +69,6 @@ const LONG_PAGE =
 /** Where a person's finger meets the app at the middle of `b`: inside a web view, or on something of the app. */
 const hitsWebView = (app: AppPage, b: Box) =>
   app.page.evaluate((p) => document.elementFromPoint(p.x, p.y)?.tagName === "IFRAME", { x: b.x + b.width / 2, y: b.y + b.height / 2 });
-
-/** The browser logs some refusals as errors of its own; those lines (and only those) are expected. */
-function dropExpected(app: AppPage, line: RegExp) {
-  const kept = app.errors.filter((e) => !line.test(e));
-  expect(kept.length).toBeLessThan(app.errors.length);
-  app.errors.splice(0, app.errors.length, ...kept);
-}
 
 beforeEach(() => demoControl({ reset: true }));
 
@@ -236,7 +216,7 @@ describe.each<Device>(["android", "ios"])("web views under hard conditions, on %
     const view = await box(webView(app));
     expect(Math.abs(view.y + view.height - (await box(tabBar(app))).y)).toBeLessThanOrEqual(1);
     expect(await routes(app)).toEqual([LEARN_TAB]);
-    dropExpected(app, /^Failed to load resource: net::ERR_INTERNET_DISCONNECTED$/);
+    dropExpectedErrors(app, /^Failed to load resource: net::ERR_INTERNET_DISCONNECTED$/);
   });
 });
 
@@ -297,7 +277,7 @@ describe("web views under hard conditions: taps, links, slow pages, many opens",
     expect(downloads).toEqual([]);
     // the page still works: its own link goes on as before
     expect(await hitsWebView(app, await box(web(app).locator("#tel")))).toBe(true);
-    dropExpected(app, /^Navigation to external protocol blocked by sandbox/);
+    dropExpectedErrors(app, /^Navigation to external protocol blocked by sandbox/);
   });
 
   it("a page that answers after 3 s shows the overlay; the back key while it loads leaves, and its late answer changes nothing", async () => {
