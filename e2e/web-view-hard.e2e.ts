@@ -167,17 +167,18 @@ describe.each<Device>(["android", "ios"])("web views under hard conditions, on %
     await setVisibility("hidden");
     await expect.poll(() => app.page.evaluate(() => window.__YZ_DEBUG__.lifecycle.state)).toBe("background");
     await setVisibility("visible");
+    // the app's calls come in their order and the page's own events in theirs; the two are not ordered between them
+    const seen = () => page.evaluate(() => window.__seen ?? []);
     await expect
-      .poll(() => page.evaluate(() => window.__seen))
+      .poll(async () => (await seen()).filter((s) => !s.startsWith("visibility:")))
       .toEqual([
         "onApplicationLifecycleListener:onAppHide",
         "toggleScreen:切出事件",
-        "visibility:hidden",
         "onApplicationLifecycleListener:onPageShow",
         "toggleBackScreen:切入事件",
         "onApplicationLifecycleListener:onAppShow",
-        "visibility:visible",
       ]);
+    expect((await seen()).filter((s) => s.startsWith("visibility:"))).toEqual(["visibility:hidden", "visibility:visible"]);
     expect(await page.evaluate(() => window.__document)).toBe(documentId);
     expect(loads).toHaveLength(1);
     expect(await app.page.evaluate(() => window.__overlays)).toBe(overlays);
