@@ -24,7 +24,7 @@ function fakeVisibility() {
   };
 }
 
-/** Counts the listeners of the app's window by event name (framed pages keep their own). */
+/** Counts the listeners of the app's window by event name, and its running intervals (framed pages keep their own). */
 function countWindowListeners() {
   if (window !== window.top) return;
   const live = new Map<string, Set<unknown>>();
@@ -39,7 +39,19 @@ function countWindowListeners() {
     live.get(type)?.delete(listener);
     remove(type, listener as EventListener, options as EventListenerOptions);
   }) as typeof window.removeEventListener;
-  window.__windowListeners = () => Object.fromEntries([...live].map(([type, set]) => [type, set.size]));
+  const intervals = new Set<number>();
+  const setInterval = window.setInterval.bind(window);
+  const clearInterval = window.clearInterval.bind(window);
+  window.setInterval = ((handler: TimerHandler, ms?: number, ...args: unknown[]) => {
+    const id = setInterval(handler, ms, ...args);
+    intervals.add(id);
+    return id;
+  }) as typeof window.setInterval;
+  window.clearInterval = ((id?: number) => {
+    if (id !== undefined) intervals.delete(id);
+    clearInterval(id);
+  }) as typeof window.clearInterval;
+  window.__windowListeners = () => ({ ...Object.fromEntries([...live].map(([type, set]) => [type, set.size])), "(intervals)": intervals.size });
 }
 
 async function signedIn(device: Device, size: (typeof SIZES)[number] = SIZES[0], beforeStart?: (page: Page) => void): Promise<AppPage> {
@@ -299,8 +311,9 @@ describe("web views under hard conditions: taps, links, slow pages, many opens",
     await overlayGone(app);
   });
 
-  it("30 opens and closes of a page, and 30 visits of the tab, leave no frame, listener, history entry or page behind", async () => {
+  it("30 opens and closes of a page, and 30 visits of the tab, leave no frame, listener, interval, history entry or page behind", async () => {
     const app = await signedIn("android", SIZES[0], (page) => void page.addInitScript(countWindowListeners));
+    // (intervals) counts the app window's running setInterval timers among its listeners
     const state = () =>
       app.page.evaluate(() => ({
         listeners: window.__windowListeners!(),
