@@ -29,6 +29,13 @@ declare global {
     __firstModuleAt?: number;
     __firstPaint?: FirstPaintRecord;
     __pwned?: unknown;
+    // the hard-conditions journeys: listeners of the app's window by event name, a stand-in for the
+    // system sending the app to the background, what a framed page saw, and weak handles of closed pages
+    __windowListeners?: () => Record<string, number>;
+    __setVisibility?: (state: "visible" | "hidden") => void;
+    __seen?: string[];
+    __document?: number;
+    __closed?: Array<WeakRef<Element>>;
     // what the demo site's bridge bench page offers in its frame
     benchReady?: boolean;
     benchBridge?: (calls: number, group: number) => Promise<number[]>;

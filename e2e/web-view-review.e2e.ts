@@ -1,29 +1,14 @@
 import { mkdirSync } from "node:fs";
-import type { Locator } from "playwright-core";
 import { beforeEach, describe, expect, it } from "vitest";
 import { faintTexts } from "./legibility";
 import { demoControl, openApp, signedInStorage, siteURL, type AppPage } from "./support";
-import { openInWebView, overlayGone, routes, STANDALONE, textTop } from "./web-view-support";
+import { box, dropExpectedErrors, openInWebView, overlayGone, routes, SIZES, STANDALONE, textTop, web, webView, type Box } from "./web-view-support";
 
-type Box = { x: number; y: number; width: number; height: number };
 type Device = "android" | "ios";
 type PageWindow = { UniJsBridge: { callHandler(name: string, data: unknown): void } };
 
 const ARTIFACTS = "e2e/artifacts";
 const STATUS_BAR: Record<Device, number> = { android: 24, ios: 44 };
-// a small and a large phone; each case is checked as opened and again after a resize to the other
-const SIZES = [
-  { name: "small", width: 360, height: 640 },
-  { name: "large", width: 430, height: 932 },
-] as const;
-
-const box = async (locator: Locator): Promise<Box> => {
-  const b = await locator.boundingBox();
-  if (!b) throw new Error("element is not drawn");
-  return b;
-};
-const webView = (app: AppPage) => app.frame.locator(".page-host:visible iframe:visible").last();
-const web = (app: AppPage) => webView(app).contentFrame();
 
 async function signedIn(device: Device): Promise<AppPage> {
   const app = await openApp(device === "ios" ? "?debug=1&device=ios" : "?debug=1", { storage: await signedInStorage("student"), viewport: SIZES[0] });
@@ -48,13 +33,6 @@ async function atBothSizes(app: AppPage, check: (size: (typeof SIZES)[number]) =
 const hitAtMiddle = (app: AppPage, b: Box) =>
   app.page.evaluate((p) => document.elementFromPoint(p.x, p.y)?.closest("[data-nav-button]") !== null, { x: b.x + b.width / 2, y: b.y + b.height / 2 });
 
-/** The browser logs a failed load as an error of its own; those lines (and only those) are expected here. */
-function dropLoadFailures(app: AppPage, line: RegExp) {
-  const kept = app.errors.filter((e) => !line.test(e));
-  expect(kept.length).toBeLessThan(app.errors.length);
-  app.errors.splice(0, app.errors.length, ...kept);
-}
-
 beforeEach(() => demoControl({ reset: true }));
 
 describe.each<Device>(["android", "ios"])("web views as a student meets them, on %s", (device) => {
@@ -76,7 +54,7 @@ describe.each<Device>(["android", "ios"])("web views as a student meets them, on
     });
     await app.page.locator('[data-test="back-key"]').click();
     await expect.poll(() => routes(app)).toEqual(["pages/index/index"]);
-    dropLoadFailures(app, /^Failed to load resource: the server responded with a status of 404/);
+    dropExpectedErrors(app, /^Failed to load resource: the server responded with a status of 404/);
   });
 
   it("an address no server answers gives a close button that is in reach and leaves the page", async () => {
@@ -102,7 +80,7 @@ describe.each<Device>(["android", "ios"])("web views as a student meets them, on
     await expect.poll(() => routes(app)).toEqual(["pages/index/index"]);
     // nothing of the closed page stays behind
     expect(await app.frame.locator(".nav-webview").count()).toBe(0);
-    dropLoadFailures(app, /^Failed to load resource: net::ERR_CONNECTION_REFUSED$/);
+    dropExpectedErrors(app, /^Failed to load resource: net::ERR_CONNECTION_REFUSED$/);
   });
 
   it.each([

@@ -4,6 +4,23 @@ import { openApp, signedInStorage, type AppPage } from "./support";
 
 export const STANDALONE = "pages/nav-webview/nav-webview";
 
+export type Box = { x: number; y: number; width: number; height: number };
+/** A small and a large phone. */
+export const SIZES = [
+  { name: "small", width: 360, height: 640 },
+  { name: "large", width: 430, height: 932 },
+] as const;
+
+/** Where `locator` is drawn; an element that is not drawn fails the journey. */
+export const box = async (locator: Locator): Promise<Box> => {
+  const b = await locator.boundingBox();
+  if (!b) throw new Error("element is not drawn");
+  return b;
+};
+/** The web view of the page on top, and the page inside it. */
+export const webView = (app: AppPage) => app.frame.locator(".page-host:visible iframe:visible").last();
+export const web = (app: AppPage) => webView(app).contentFrame();
+
 /** Routes of the page stack, bottom first. */
 export const routes = (app: AppPage) => app.page.evaluate(() => window.__YZ_DEBUG__.runtime.pages.getCurrentPages().map((p) => p.route));
 
@@ -29,3 +46,10 @@ export const textTop = (el: Locator) =>
     range.selectNodeContents(node);
     return range.getBoundingClientRect().top;
   });
+
+/** The browser logs some failures and refusals as errors of its own; those lines (and only those) are expected. */
+export function dropExpectedErrors(app: AppPage, line: RegExp) {
+  const kept = app.errors.filter((e) => !line.test(e));
+  expect(kept.length).toBeLessThan(app.errors.length);
+  app.errors.splice(0, app.errors.length, ...kept);
+}

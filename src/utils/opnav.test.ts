@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { addLogSink, type LogRecord } from "@/runtime/logger";
 import { installFakeRuntime, type FakeRuntime } from "@/runtime/testing";
 import { parsePageUrl } from "@/runtime/page-query";
+import { afterNextPaint } from "@/runtime/paint";
 import { computeThemeLabelBtn, encodeWebAddressOnce, opNav, safeDecode, type OpNavCommand } from "./opnav";
 import { toQueryString } from "./query-string";
 
@@ -71,6 +72,50 @@ describe("opNav", () => {
 
     opNav({ type: "h5", switch: true, data: { webKitUrl: W } });
     expect(rt.pages.navigations.map((n) => n.kind)).toEqual(["switchTab"]);
+  });
+
+  describe("a second tap while the first one's page is still opening", () => {
+    // the stack opens pages one after another; this one is still loading the first
+    const slowStack = () => {
+      const opened: string[] = [];
+      const finish: Array<() => void> = [];
+      rt.pages.navigateTo = ({ url }) => {
+        opened.push(url);
+        return new Promise<void>((resolve) => finish.push(resolve));
+      };
+      return { opened, finishAll: async () => void (await Promise.all(finish.splice(0).map((f) => f()))) };
+    };
+    const P = "https://h5.example.com/other";
+
+    it.each([
+      { name: "the same address opens one page", second: W, pages: 1 },
+      { name: "the same address, encoded, opens one page", second: encodeURIComponent(W), pages: 1 },
+      { name: "another address opens its own page", second: P, pages: 2 },
+    ])("$name", ({ second, pages }) => {
+      const stack = slowStack();
+      opNav(W);
+      opNav(second);
+      expect(stack.opened).toHaveLength(pages);
+    });
+
+    it("once the page is open and drawn, the address can be opened again (the page records it when it loads)", async () => {
+      const stack = slowStack();
+      opNav(W);
+      await stack.finishAll();
+      opNav(W);
+      expect(stack.opened).toHaveLength(1);
+      await new Promise<void>((drawn) => afterNextPaint(drawn));
+      opNav(W);
+      expect(stack.opened).toHaveLength(2);
+    });
+
+    it("a page command tapped twice opens one page, too", () => {
+      const stack = slowStack();
+      const command = { type: "page", pageUrl: "/pages/search/search" };
+      opNav(command);
+      opNav(command);
+      expect(stack.opened).toEqual(["/pages/search/search"]);
+    });
   });
 
   const Q = "https://h5.example.com/a?b=1&c=d e#sec";

@@ -1,5 +1,6 @@
 import { runtime } from "@/runtime";
 import { createLogger } from "@/runtime/logger";
+import { afterNextPaint } from "@/runtime/paint";
 import { isEmpty } from "./assert";
 import { toast } from "./toast";
 import { toQueryString } from "./query-string";
@@ -42,6 +43,23 @@ export function encodeWebAddressOnce(address: string): string {
 function isOpenWebview(url: string): boolean {
   const open = runtime().storage.get<string>(CURRENT_WEBVIEW_URL);
   return typeof open === "string" && open !== "" && safeDecode(open) === safeDecode(url);
+}
+
+// addresses on their way onto each page stack: a tap that lands before the new page is drawn is the same tap
+// (the browser sends it to what it last drew: the page below, or its web view)
+const opening = new WeakMap<object, Set<string>>();
+
+/** Pushes the page at `url`, unless the very same address is still being opened. */
+export function navigateToOnce(url: string): Promise<void> {
+  const pages = runtime().pages;
+  let urls = opening.get(pages);
+  if (!urls) opening.set(pages, (urls = new Set()));
+  if (urls.has(url)) {
+    logger.log("页面正在打开，取消重复跳转:", url);
+    return Promise.resolve();
+  }
+  const pending = urls.add(url);
+  return pages.navigateTo({ url }).finally(() => afterNextPaint(() => pending.delete(url)));
 }
 
 function runCommand(word: unknown): void {
@@ -95,7 +113,7 @@ export function opNav(command: OpNavCommand | string | null | undefined): void {
       return toast("跳转是不支持的类型");
   }
   const pages = runtime().pages;
-  const done = cmd.switch ? pages.switchTab({ url }) : pages.navigateTo({ url });
+  const done = cmd.switch ? pages.switchTab({ url }) : navigateToOnce(url);
   done.catch((e) => logger.warn("跳转失败", url, e));
 }
 

@@ -3,6 +3,7 @@ import { createPinia, setActivePinia } from "pinia";
 import { beforeEach, describe, expect, it } from "vitest";
 import { refusesBack } from "@/runtime/page-instance";
 import { parseQuery } from "@/runtime/page-query";
+import { afterNextPaint } from "@/runtime/paint";
 import { safeDecode } from "@/utils/opnav";
 import { installFakeRuntime, type FakeRuntime } from "@/runtime/testing";
 import { mountPage } from "@/test-utils/mount-page";
@@ -78,6 +79,8 @@ describe("dialog page", () => {
     await buttons(mounted.wrapper)[0].trigger("click");
     mounted.show();
     await flushPromises();
+    // the dialog is drawn again before the second press (a press before that is the first one's)
+    await new Promise<void>((drawn) => afterNextPaint(drawn));
     await buttons(mounted.wrapper)[0].trigger("click");
     expect(rt.pages.navigations.map((n) => openedWebAddress(n.url))).toEqual(["https://h5.test/a#ignore-h5", "https://h5.test/a#ignore-h5"]);
   });

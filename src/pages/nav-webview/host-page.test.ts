@@ -119,6 +119,55 @@ describe("start, finish and error", () => {
     expect(state.navConfig).toEqual({});
   });
 
+  describe("the close button of a tab page, the root of the stack", () => {
+    const openTab = async () => {
+      useAppStore().setTabbars([tab(FIRST_TAB)]);
+      const host = await openHost({ route: FIRST_TAB });
+      const source = host.view.loads[0];
+      host.view.emit("start", { url: source });
+      host.finish(source);
+      // the student's link fails (offline): the view knows only the address it showed
+      host.view.emit("start", { url: source, late: true });
+      host.finish(source, true);
+      host.view.emit("error", { url: source, errorMsg: "page error" });
+      return { ...host, source };
+    };
+    const tapClose = (host: Awaited<ReturnType<typeof openTab>>) => {
+      const [button] = (host.state.navConfig as NavBarConfig).left?.btns ?? [];
+      host.page.navBtnClick(button?.callHandler);
+    };
+
+    it("takes the tab back to its own page instead of ending the app", async () => {
+      const host = await openTab();
+      expect((host.state.navConfig as NavBarConfig).left?.btns?.[0]).toMatchObject({ icon: "closeempty" });
+      tapClose(host);
+      expect(app.rt.pages.navigations).toEqual([]);
+      expect(host.view.loads).toEqual([host.source, host.source]);
+    });
+
+    it.each([
+      { title: "goes once the page loads", error: false, bar: {} },
+      { title: "stays while the page still fails", error: true, bar: "close" },
+    ])("$title", async ({ error, bar }) => {
+      const host = await openTab();
+      const close = host.state.navConfig;
+      tapClose(host);
+      host.view.emit("start", { url: host.source }); // the real view reports the start of its load
+      if (error) host.view.emit("error", { url: host.source, errorMsg: "page error" });
+      host.finish(host.source);
+      expect(host.state.navConfig).toEqual(bar === "close" ? close : bar);
+    });
+
+    it("on the stand-alone page the close button still leaves the page", async () => {
+      const { view, state, page } = await openHost({ query, extension: "standalone" });
+      view.emit("start", { url: view.loads[0] });
+      view.emit("error", { url: view.loads[0], errorMsg: "page error" });
+      expect(state.navConfig).toEqual(closeButton);
+      page.navBtnClick(closeButton.left.btns[0].callHandler);
+      expect(app.rt.pages.navigations).toEqual([{ kind: "navigateBack", delta: 1 }]);
+    });
+  });
+
   it("an error hides the overlay and a shown bar stays", async () => {
     const { view, state, loading } = await openHost({ query });
     state.navConfig = { center: { text: "bar" } };

@@ -21,6 +21,8 @@ import { onPageError, onPageFinish, onPageStart, type LoadEventContext, type Loa
 const logger = createLogger("pages/nav-webview/host-page.ts");
 
 export const LIFECYCLE_EVENT = "onApplicationLifecycleListener";
+/** The page command that loads the page's own address again. */
+export const RELOAD_COMMAND = "this.reloadSource()";
 export const NO_ADDRESS_HIDE_MS = 500;
 
 export interface HostPageOptions {
@@ -69,7 +71,11 @@ export function createHostPage(options: HostPageOptions) {
     webViewBack();
   }
 
-  const pageCommands = { weexBack, ...ext.pageCommands };
+  function reloadSource(): void {
+    if (state.source && !closing) view.load(state.source);
+  }
+
+  const pageCommands = { weexBack, reloadSource, ...ext.pageCommands };
   const navBtnClick = (command: unknown) => runNavCommand(command, settings.NAV_BACK_COMMAND, { navigateBackPage, pageCommands, callPage });
   const popupX = (popupOptions: PopupOptions, reply: Respond) => openPopup(state, popupOptions, reply);
 
@@ -114,7 +120,7 @@ export function createHostPage(options: HostPageOptions) {
     navigateBackPage,
     topRoute: () => rt.pages.top()?.route ?? "",
   });
-  const loadCtx: LoadEventContext = { state, rules, loading, backCommand: settings.NAV_BACK_COMMAND, callPage };
+  const loadCtx: LoadEventContext = { state, rules, loading, errorCloseCommand: settings.NAV_BACK_COMMAND, callPage };
 
   const forwardLifecycle = (event: { type?: unknown } | undefined) => {
     if (state.pageStatus !== "onShow") return;
@@ -123,6 +129,9 @@ export function createHostPage(options: HostPageOptions) {
 
   function load(query: Record<string, string | undefined>): void {
     state.webviewRefName = makeNvid(rt.clock.now(), options.random?.());
+    // a tab page is the root of the stack: going back from it would end the app, so its load-error
+    // close button takes the tab back to its own page instead
+    if ((rt.pages.top()?.route ?? "").includes("-tabbar")) loadCtx.errorCloseCommand = RELOAD_COMMAND;
     const app = useAppStore();
     const choice = chooseSource(query, state.webviewRefName, { tabbars: app.tabbars, pathTabbarsMap: app.pathTabbarsMap, topRoute: rt.pages.top()?.route });
     state.curRoute = choice.curRoute;

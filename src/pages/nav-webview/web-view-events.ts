@@ -14,15 +14,16 @@ export interface LoadEventContext {
   state: HostState;
   rules: UrlMatchRule[];
   loading: LoadingHandle;
-  backCommand: string;
+  /** What the load-error close button runs. */
+  errorCloseCommand: string;
   callPage(name: string, data: unknown, reply?: (answer: unknown) => void): void;
 }
 
 const logger = createLogger("pages/nav-webview/web-view-events.ts");
 const PAGE_ERROR = "page error";
 
-export function errorFallbackNav(backCommand: string): NavBarConfig {
-  return { left: { btns: [{ icon: "closeempty", callHandler: backCommand }] } };
+export function errorFallbackNav(command: string): NavBarConfig {
+  return { left: { btns: [{ icon: "closeempty", callHandler: command }] } };
 }
 
 /** An error counts for the close button when it concerns the address being loaded. */
@@ -33,7 +34,7 @@ function concernsCurrentLoad(state: HostState, error: WebViewErrorEvent): boolea
 function applyErrorFallback(ctx: LoadEventContext): void {
   const { state } = ctx;
   if (isNavShown(state.navConfig)) return;
-  if (state.onErrorInfo.some((e) => e.errorMsg === PAGE_ERROR)) state.navConfig = errorFallbackNav(ctx.backCommand);
+  if (state.onErrorInfo.some((e) => e.errorMsg === PAGE_ERROR)) state.navConfig = errorFallbackNav(ctx.errorCloseCommand);
 }
 
 export function onPageStart(ctx: LoadEventContext, { url, late }: WebViewEventMap["start"]): void {
@@ -41,6 +42,8 @@ export function onPageStart(ctx: LoadEventContext, { url, late }: WebViewEventMa
   if (url) {
     state.pageLifecycleFlags.add(url);
     state.lastStartedUrl = url;
+    // an error of an earlier load of the same address is not this load's
+    state.onErrorInfo = state.onErrorInfo.filter((e) => e.url !== url);
     // a start learnt after its load has nothing to wait for: showing the overlay then would only flash it
     if (!late && url !== "about:blank" && !url.includes("ignoreLoading=true") && state.showLoading) ctx.loading.showLoading();
   }

@@ -2,6 +2,7 @@ import { flushPromises } from "@vue/test-utils";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { getApp, resetApp } from "@/app-globals";
 import { registerPageMitt } from "@/core/page-event-bus";
+import { afterNextPaint } from "@/runtime/paint";
 import { useAppStore } from "@/stores/app";
 import { tab } from "@/stores/tabbar-fixtures";
 import { useFakeApp } from "@/test-utils/fake-app";
@@ -28,6 +29,24 @@ describe("navigation handlers", () => {
     useAppStore().setTabbars([tab("pages/index/index"), tab("pages/my/my")]);
     call(navToPage, data);
     expect(navigations()).toEqual([nav]);
+  });
+
+  it("navToPage: a page that asks twice before the first page is drawn gets one page (a double tap on its link)", async () => {
+    const opened: string[] = [];
+    let finish = () => {};
+    app.rt.pages.navigateTo = ({ url }) => {
+      opened.push(url);
+      return new Promise<void>((resolve) => (finish = resolve));
+    };
+    const data = { webKitUrl: "https://h5.example.com/a", page: "" };
+    call(navToPage, data);
+    call(navToPage, data);
+    expect(opened).toHaveLength(1);
+    finish();
+    await flushPromises();
+    await new Promise<void>((drawn) => afterNextPaint(drawn));
+    call(navToPage, data);
+    expect(opened).toHaveLength(2);
   });
 
   it.each([{ webKitUrl: "javascript:alert(1)" }, { webKitUrl: "" }, {}])("navToPage refuses a non-web address %o", (data) => {

@@ -3,7 +3,7 @@ import type { BridgeHandler } from "@/core/quorb-web-view/types";
 import { runtime } from "@/runtime";
 import { createLogger } from "@/runtime/logger";
 import { useAppStore } from "@/stores/app";
-import { opNav, WEBVIEW_PAGE, type OpNavCommand } from "@/utils/opnav";
+import { navigateToOnce, opNav, WEBVIEW_PAGE, type OpNavCommand } from "@/utils/opnav";
 import { isWebAddress } from "@/utils/site";
 import { toast } from "@/utils/toast";
 import { fieldsOf } from "@/stores/persist";
@@ -26,7 +26,7 @@ export const navToPage: BridgeHandler = (data) => {
   const pages = runtime().pages;
   const url = `/${path}`;
   if (useAppStore().pathTabbarsMap.has(path)) pages.switchTab({ url }).catch(logFailure("切换tab"));
-  else pages.navigateTo({ url }).catch(logFailure("打开页面"));
+  else navigateToOnce(url).catch(logFailure("打开页面"));
 };
 
 export const switchToPage: BridgeHandler = (data) => {
