@@ -21,6 +21,15 @@ export interface FirstPaintRecord {
   footer: boolean;
 }
 
+/** Where an element was in the frame that first drew it, and what else was on screen then (left by a journey's probe). */
+export interface FirstBoxRecord {
+  top: number;
+  left: number;
+  width: number;
+  height: number;
+  tabBar: boolean;
+}
+
 declare global {
   interface Window {
     __YZ_DEBUG__: DebugHandle;
@@ -28,6 +37,7 @@ declare global {
     __overlays?: number;
     __firstModuleAt?: number;
     __firstPaint?: FirstPaintRecord;
+    __firstBox?: FirstBoxRecord;
     __pwned?: unknown;
     // the hard-conditions journeys: listeners of the app's window by event name, a stand-in for the
     // system sending the app to the background, what a framed page saw, and weak handles of closed pages

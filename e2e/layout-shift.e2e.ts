@@ -1,0 +1,67 @@
+import { mkdirSync } from "node:fs";
+import { beforeEach, describe, expect, it } from "vitest";
+import { demoControl, openApp, signedInStorage } from "./support";
+
+beforeEach(() => demoControl({ reset: true }));
+
+const PHONES = [
+  { phone: "Android", device: "", width: 360, height: 640 },
+  { phone: "Android", device: "", width: 430, height: 932 },
+  { phone: "iOS", device: "&device=ios", width: 360, height: 640 },
+  { phone: "iOS", device: "&device=ios", width: 430, height: 932 },
+];
+
+// the box of the first element matching `selector`, read in the frame that first draws it, and
+// whether the tab bar was on screen then
+const PROBE_FIRST_BOX = (selector: string) => {
+  new MutationObserver((_, observer) => {
+    if (!document.querySelector(selector)) return;
+    observer.disconnect();
+    // runs before that frame's paint, after the task that drew it
+    requestAnimationFrame(() => {
+      const r = document.querySelector(selector)!.getBoundingClientRect();
+      window.__firstBox = { top: r.top, left: r.left, width: r.width, height: r.height, tabBar: document.querySelector('[data-test="tab-bar"]') !== null };
+    });
+  }).observe(document, { childList: true, subtree: true });
+};
+
+const rounded = (b: { top: number; left: number; width: number; height: number }) => ({
+  top: Math.round(b.top),
+  left: Math.round(b.left),
+  width: Math.round(b.width),
+  height: Math.round(b.height),
+});
+
+describe("nothing moves under the finger after the first paint", () => {
+  it.each(PHONES)(
+    "the continue-learning popup stays where it was drawn when the tab bar comes ($phone, $width x $height)",
+    async ({ device, width, height }) => {
+      const { "popUp-show-time": _opted, ...storage } = await signedInStorage("student");
+      const { page, frame } = await openApp(`?debug=1${device}`, {
+        storage,
+        viewport: { width, height },
+        beforeStart: (p) => void p.addInitScript(PROBE_FIRST_BOX, ".index-dialog__box"),
+      });
+      const box = frame.locator(".index-dialog__box");
+      await box.waitFor();
+      await frame.locator('[data-test="tab-bar"]').waitFor();
+      const first = await page.evaluate(() => window.__firstBox!);
+      // the popup comes with the home answer, the tab bar a moment after it: the page below shortens
+      expect(first.tabBar).toBe(false);
+      const now = (await box.boundingBox())!;
+      expect(rounded({ top: now.y, left: now.x, width: now.width, height: now.height })).toEqual(rounded(first));
+      // still the popup under the finger, inside the phone
+      const held = await box.evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        const phone = document.querySelector("#phone-frame")!.getBoundingClientRect();
+        return {
+          hit: el.contains(document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)),
+          inside: r.top >= phone.top && r.bottom <= phone.bottom,
+        };
+      });
+      expect(held).toEqual({ hit: true, inside: true });
+      mkdirSync("test-results", { recursive: true });
+      await frame.screenshot({ path: `test-results/layout-shift-popup-${width}${device.replace("&device=", "-")}.png` });
+    },
+  );
+});
