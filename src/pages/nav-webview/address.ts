@@ -2,6 +2,9 @@ import { safeDecode } from "@/utils/opnav";
 import type { TabbarRecord } from "@/stores/tabbar-types";
 
 /** The page id: "webview_" + ms since the epoch + "_" + a whole number from 1 to 10. */
+/** A web-view tab's route ("pages/nav-webview-tabbar…"): the root of its stack, so going back from it ends the app. */
+export const isTabHostRoute = (route: string): boolean => route.includes("-tabbar");
+
 export function makeNvid(now: number, random: number = Math.random()): string {
   const digit = Math.min(10, Math.max(1, Math.ceil(random * 10)));
   return `webview_${now}_${digit}`;

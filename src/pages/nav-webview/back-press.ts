@@ -1,6 +1,7 @@
 import { CURRENT_URL_SCRIPT, ON_BACK_PRESS_SCRIPT, errorFlagScript } from "@/core/quorb-web-view";
 import { runtime } from "@/runtime";
 import type { TimerId } from "@/runtime/clock";
+import { isTabHostRoute } from "./address";
 import type { HostState } from "./host-state";
 
 export const BACK_WAIT_MS = 500;
@@ -27,7 +28,7 @@ export function createBackPress(ctx: BackPressContext) {
   function askPage(): void {
     ctx.evalJS(CURRENT_URL_SCRIPT);
     ctx.evalJS(ON_BACK_PRESS_SCRIPT);
-    if (ctx.topRoute().includes("-tabbar")) return;
+    if (isTabHostRoute(ctx.topRoute())) return;
     // armed first: a same-origin page answers while the script still runs
     ctx.state.errorFlag = 1;
     timer = clock().setTimeout(() => {

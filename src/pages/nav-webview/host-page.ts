@@ -7,7 +7,7 @@ import type { WebViewController } from "@/runtime/web-view";
 import { useAppStore } from "@/stores/app";
 import { useAsyncListenerNoticeStore } from "@/stores/async-listener-notice";
 import { toast } from "@/utils/toast";
-import { chooseSource, makeNvid, wantsStatusPlaceholder } from "./address";
+import { chooseSource, isTabHostRoute, makeNvid, wantsStatusPlaceholder } from "./address";
 import { createBackPress } from "./back-press";
 import type { ExtensionFactory, HostCore } from "./host-extension";
 import { createHostState } from "./host-state";
@@ -129,9 +129,8 @@ export function createHostPage(options: HostPageOptions) {
 
   function load(query: Record<string, string | undefined>): void {
     state.webviewRefName = makeNvid(rt.clock.now(), options.random?.());
-    // a tab page is the root of the stack: going back from it would end the app, so its load-error
-    // close button takes the tab back to its own page instead
-    if ((rt.pages.top()?.route ?? "").includes("-tabbar")) loadCtx.errorCloseCommand = RELOAD_COMMAND;
+    // going back from a tab would end the app: its load-error close button loads the tab's own page instead
+    if (isTabHostRoute(rt.pages.top()?.route ?? "")) loadCtx.errorCloseCommand = RELOAD_COMMAND;
     const app = useAppStore();
     const choice = chooseSource(query, state.webviewRefName, { tabbars: app.tabbars, pathTabbarsMap: app.pathTabbarsMap, topRoute: rt.pages.top()?.route });
     state.curRoute = choice.curRoute;
