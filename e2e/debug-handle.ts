@@ -36,7 +36,7 @@ declare global {
     // marks that journeys leave in the app's window
     __overlays?: number;
     __firstModuleAt?: number;
-    __firstPaint?: FirstPaintRecord;
+    __paints?: FirstPaintRecord[];
     __firstBox?: FirstBoxRecord;
     __pwned?: unknown;
     // the hard-conditions journeys: listeners of the app's window by event name, a stand-in for the

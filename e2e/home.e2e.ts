@@ -44,37 +44,41 @@ describe("home page", () => {
   });
 });
 
-// in the frame that first shows a module card: every card drawn, its box, and whether a tap at the
-// middle of its visible part lands in it
-const PROBE_FIRST_PAINT = () => {
+// every frame from the first that shows a module card until the footer closes the list: the cards
+// drawn, their boxes, and whether a tap at the middle of each one's visible part lands in it
+const PROBE_PAINTS = () => {
+  window.__paints = [];
+  const record = () => {
+    const box = (el: Element) => el.getBoundingClientRect();
+    const scroller = box(document.querySelector(".home__scroll")!);
+    const elements = [...document.querySelectorAll(".home__scroll > [data-module]")];
+    const cards = elements.map((el) => {
+      const r = box(el);
+      const y = (Math.max(r.top, scroller.top) + Math.min(r.bottom, scroller.bottom)) / 2;
+      const hit = el.contains(document.elementFromPoint(r.left + r.width / 2, y));
+      return { kind: el.getAttribute("data-module")!, top: r.top, bottom: r.bottom, left: r.left, right: r.right, hit };
+    });
+    const frame = box(document.querySelector("#phone-frame")!);
+    const footer = document.querySelector(".home__scroll .index-footer") !== null;
+    window.__paints!.push({
+      frame: { top: frame.top, bottom: frame.bottom, left: frame.left, right: frame.right },
+      scroller: { top: scroller.top, bottom: scroller.bottom },
+      cards,
+      elements,
+      footer,
+    });
+    // a frame callback runs before that frame's paint, after the tasks that drew it
+    if (!footer && window.__paints!.length < 30) requestAnimationFrame(record);
+  };
   new MutationObserver((_, observer) => {
     if (!document.querySelector("[data-module] > *")) return;
     observer.disconnect();
-    // runs before that frame's paint, after the task that drew it
-    requestAnimationFrame(() => {
-      const box = (el: Element) => el.getBoundingClientRect();
-      const scroller = box(document.querySelector(".home__scroll")!);
-      const elements = [...document.querySelectorAll(".home__scroll > [data-module]")];
-      const cards = elements.map((el) => {
-        const r = box(el);
-        const y = (Math.max(r.top, scroller.top) + Math.min(r.bottom, scroller.bottom)) / 2;
-        const hit = el.contains(document.elementFromPoint(r.left + r.width / 2, y));
-        return { kind: el.getAttribute("data-module")!, top: r.top, bottom: r.bottom, left: r.left, right: r.right, hit };
-      });
-      const frame = box(document.querySelector("#phone-frame")!);
-      window.__firstPaint = {
-        frame: { top: frame.top, bottom: frame.bottom, left: frame.left, right: frame.right },
-        scroller: { top: scroller.top, bottom: scroller.bottom },
-        cards,
-        elements,
-        footer: document.querySelector(".home__scroll .index-footer") !== null,
-      };
-    });
+    requestAnimationFrame(record);
   }).observe(document, { childList: true, subtree: true });
 };
 
 describe("the home page's first paint", () => {
-  it("draws every module that meets the screen in it, and the ones below the fold right after, in order and in place", async () => {
+  it("paints the top module first, every module that meets the screen in the next frame, the rest after, in order and in place", async () => {
     // pictures resize their cards when they arrive: they wait until the positions are read, and so do
     // the notices, whose bar keeps its room meanwhile
     let releaseNotices = () => {};
@@ -85,7 +89,7 @@ describe("the home page's first paint", () => {
       storage: await signedInStorage("student"),
       waitUntil: "domcontentloaded",
       beforeStart: (p) => {
-        void p.addInitScript(PROBE_FIRST_PAINT);
+        void p.addInitScript(PROBE_PAINTS);
         void p.route(
           () => true,
           async (route) => {
@@ -97,24 +101,27 @@ describe("the home page's first paint", () => {
         );
       },
     });
-    await expect.poll(() => page.evaluate(() => window.__firstPaint !== undefined)).toBe(true);
-    const first = (await page.evaluate(() => {
-      const { elements: _e, ...record } = window.__firstPaint!;
-      return record;
-    }))!;
-    const onScreen = first.cards.filter((c) => c.top < first.scroller.bottom);
-    // the screen is full: the last card drawn reaches past its bottom, so no module left out meets it
+    await expect.poll(() => page.evaluate(() => window.__paints?.some((p) => p.footer) ?? false)).toBe(true);
+    const paints = await page.evaluate(() => window.__paints!.map(({ elements: _e, ...record }) => record));
+    const inFrame = (paint: (typeof paints)[number], card: (typeof paints)[number]["cards"][number]) => {
+      expect(card, card.kind).toMatchObject({ hit: true });
+      expect(card.left).toBeGreaterThanOrEqual(paint.frame.left);
+      expect(card.right).toBeLessThanOrEqual(paint.frame.right);
+      expect(card.top).toBeGreaterThanOrEqual(paint.scroller.top);
+      expect(card.bottom - card.top).toBeGreaterThan(20);
+    };
+    // the top card comes alone, as soon as it is drawn
+    expect(paints[0].cards.map((c) => c.kind)).toEqual([MODULE_KINDS[0]]);
+    inFrame(paints[0], paints[0].cards[0]);
+    // the next frame fills the screen: the last card drawn reaches past its bottom, so no module left out meets it
+    const first = paints[1];
     expect(first.cards.at(-1)!.bottom).toBeGreaterThanOrEqual(first.scroller.bottom);
     expect(first.cards.length).toBeLessThan(MODULE_KINDS.length);
-    for (const card of onScreen) {
-      expect(card, card.kind).toMatchObject({ hit: true });
-      expect(card.left).toBeGreaterThanOrEqual(first.frame.left);
-      expect(card.right).toBeLessThanOrEqual(first.frame.right);
-      expect(card.top).toBeGreaterThanOrEqual(first.scroller.top);
-      expect(card.bottom - card.top).toBeGreaterThan(20);
-    }
+    for (const card of first.cards.filter((c) => c.top < first.scroller.bottom)) inFrame(first, card);
     // the footer closes the list; it does not stand on screen where cards are still to come
-    expect(first.footer).toBe(false);
+    expect(paints.slice(0, 2).map((p) => p.footer)).toEqual([false, false]);
+    // the top card did not move when the others came under it
+    expect(first.cards[0].top).toBe(paints[0].cards[0].top);
 
     const drawn = () => frame.locator("[data-module]").evaluateAll((els) => els.map((e) => e.getAttribute("data-module")!));
     await expect.poll(async () => (await drawn()).sort()).toEqual([...MODULE_KINDS].sort());
@@ -125,7 +132,7 @@ describe("the home page's first paint", () => {
     const kept = () =>
       page.evaluate(() => {
         const now = [...document.querySelectorAll(".home__scroll > [data-module]")];
-        return window.__firstPaint!.elements.map((el, at) => ({ same: now[at] === el, top: Math.round(el.getBoundingClientRect().top) }));
+        return window.__paints![1].elements.map((el, at) => ({ same: now[at] === el, top: Math.round(el.getBoundingClientRect().top) }));
       });
     const inPlace = first.cards.map((c) => ({ same: true, top: Math.round(c.top) }));
     expect(await kept()).toEqual(inPlace);

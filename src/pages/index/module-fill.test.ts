@@ -30,38 +30,64 @@ function fakeHome(initial: number[], { laidOut = true } = {}) {
     waitFor: (p: Promise<void> | undefined) => (loading = p),
     /** The browser paints the frame: what was asked to run after it runs. */
     paint: () => paints.splice(0).forEach((fn) => fn()),
+    async paintAndSettle() {
+      this.paint();
+      await flushPromises();
+    },
+    /** Paints until nothing waits for a paint. */
+    async settle() {
+      await flushPromises();
+      while (paints.length > 0) await this.paintAndSettle();
+    },
   };
 }
 
-describe("drawing the home modules: the screen first, the rest after the first paint", () => {
+describe("drawing the home modules: the top card, then the screen, then the rest", () => {
+  // `drawn`: the cards drawn before the first paint, then after each paint; the screen is drawn from paint `screenAt` on
   it.each([
-    { list: "shorter than the screen", heights: [300, 200], atPaint: 2, after: 2 },
-    { list: "longer than the screen", heights: [300, 300, 400, 300, 300], atPaint: 3, after: 5 },
-    { list: "ending exactly at the screen's bottom", heights: [450, 450, 100], atPaint: 2, after: 3 },
-    { list: "of zero modules", heights: [], atPaint: 0, after: 0 },
-    { list: "with kinds that draw nothing before the fold", heights: [300, 0, 0, 700, 300], atPaint: 4, after: 5 },
-    { list: "whose first card is taller than the screen", heights: [1200, 300], atPaint: 1, after: 2 },
-  ])("a list $list draws $atPaint cards in the first paint and $after after it", async ({ heights, atPaint, after }) => {
+    { list: "shorter than the screen", heights: [300, 200], drawn: [1, 2], screenAt: 1 },
+    { list: "longer than the screen", heights: [300, 300, 400, 300, 300], drawn: [1, 3, 5], screenAt: 1 },
+    { list: "ending exactly at the screen's bottom", heights: [450, 450, 100], drawn: [1, 2, 3], screenAt: 1 },
+    { list: "of one module", heights: [300], drawn: [1], screenAt: 0 },
+    { list: "with kinds that draw nothing before the fold", heights: [300, 0, 0, 700, 300], drawn: [1, 4, 5], screenAt: 1 },
+    { list: "whose first card is taller than the screen", heights: [1200, 300], drawn: [1, 2], screenAt: 0 },
+  ])("a list $list paints its top card alone, then the screen, then the rest: $drawn", async ({ heights, drawn, screenAt }) => {
     const home = fakeHome([]);
     home.heights.value = heights;
     await flushPromises();
-    expect({ shown: home.shown.value, screenDrawn: home.screenDrawn.value }).toEqual({ shown: atPaint, screenDrawn: true });
-    home.paint();
-    expect(home.shown.value).toBe(after);
+    const seen = [{ shown: home.shown.value, screenDrawn: home.screenDrawn.value }];
+    while (seen.length < drawn.length + 1) {
+      await home.paintAndSettle();
+      seen.push({ shown: home.shown.value, screenDrawn: home.screenDrawn.value });
+    }
+    expect(seen).toEqual([...drawn, drawn.at(-1)].map((shown, at) => ({ shown, screenDrawn: at >= screenAt })));
+  });
+
+  it("has its screen drawn at once when the list has no module", async () => {
+    const home = fakeHome([]);
+    await flushPromises();
+    expect({ shown: home.shown.value, screenDrawn: home.screenDrawn.value }).toEqual({ shown: 0, screenDrawn: true });
+  });
+
+  it("lets a shorter list that comes while the top card waits for its paint take over", async () => {
+    const home = fakeHome([300, 300, 400, 300]);
+    await flushPromises();
+    home.heights.value = [];
+    await home.paintAndSettle();
+    expect({ shown: home.shown.value, measured: home.measured }).toEqual({ shown: 0, measured: [1] });
   });
 
   it("draws a list without layout (a hidden page) all at once", async () => {
     const home = fakeHome([], { laidOut: false });
     home.heights.value = [300, 300, 400, 300, 300];
-    await flushPromises();
+    await home.settle();
     expect(home.shown.value).toBe(5);
     expect(home.measured).toEqual([1]);
   });
 
   it("keeps every drawn card through a partial load's replacement of the same kinds, measuring nothing again", async () => {
     const home = fakeHome([300, 300, 400, 300, 300]);
-    await flushPromises();
-    home.paint();
+    await home.settle();
     const measured = home.measured.length;
     home.heights.value = [300, 300, 400, 300, 300].map((h) => h + 10);
     await flushPromises();
@@ -69,9 +95,9 @@ describe("drawing the home modules: the screen first, the rest after the first p
     expect({ shown: home.shown.value, measured: home.measured.length }).toEqual({ shown: 5, measured });
   });
 
-  it("adds the cards of a longer list after the drawn ones, and drops those a shorter list lost", async () => {
+  it("adds the cards of a longer list after the drawn ones, in one go, and drops those a shorter list lost", async () => {
     const home = fakeHome([200, 200]);
-    await flushPromises();
+    await home.settle();
     home.heights.value = [200, 200, 600, 300, 300];
     await flushPromises();
     expect(home.measured).toEqual([1, 2, 3]);
@@ -82,7 +108,7 @@ describe("drawing the home modules: the screen first, the rest after the first p
     expect(home.shown.value).toBe(1);
   });
 
-  it("draws nothing while the module kinds load, then the screen's cards in one go", async () => {
+  it("draws nothing while the module kinds load, then the top card, then the screen's cards in one go", async () => {
     const home = fakeHome([]);
     let loaded = () => {};
     home.waitFor(new Promise<void>((resolve) => (loaded = resolve)));
@@ -91,12 +117,15 @@ describe("drawing the home modules: the screen first, the rest after the first p
     expect({ shown: home.shown.value, screenDrawn: home.screenDrawn.value }).toEqual({ shown: 0, screenDrawn: false });
     loaded();
     await flushPromises();
+    expect(home.shown.value).toBe(1);
+    await home.paintAndSettle();
     expect({ shown: home.shown.value, screenDrawn: home.screenDrawn.value }).toEqual({ shown: 3, screenDrawn: true });
   });
 
   it("lets a list that arrives before the paint take over from the one waiting for it", async () => {
     const home = fakeHome([500, 500, 500, 500]);
     await flushPromises();
+    await home.paintAndSettle();
     expect(home.shown.value).toBe(2);
     let loaded = () => {};
     home.waitFor(new Promise<void>((resolve) => (loaded = resolve)));

@@ -25,10 +25,11 @@ export interface ModuleFillOptions {
 }
 
 /**
- * How many modules of the list are drawn. Modules not drawn yet are added in order, one a step, each
- * step drawn and measured before the browser paints, until they fill the screen; the rest follow
- * right after that paint. Drawn modules stay drawn, so a replacement or a reload of a drawn list
- * takes no card off the screen and keeps the scroll position.
+ * How many modules of the list are drawn. Modules not drawn yet are added in order, one a step. An
+ * empty list paints its first card alone, as soon as it is drawn; then each step is drawn and measured
+ * before the browser paints, until the cards fill the screen; the rest follow right after that paint.
+ * Drawn modules stay drawn, so a replacement or a reload of a drawn list takes no card off the screen
+ * and keeps the scroll position.
  */
 export function useModuleFill({ count, measure, ready = () => undefined, afterPaint = afterNextPaint }: ModuleFillOptions) {
   const shown = ref(0);
@@ -39,16 +40,18 @@ export function useModuleFill({ count, measure, ready = () => undefined, afterPa
   async function fill(): Promise<void> {
     const mine = ++run;
     restWaiting.value = false;
-    // the steps run in one go, so the browser paints none of them before the screen is filled
     const loading = ready(shown.value);
     if (loading) await loading;
+    // the top card is what the user waits for, and the cards below it cost more than it does to draw
+    const paintFirst = shown.value === 0;
     while (mine === run && shown.value < count()) {
       shown.value++;
       await nextTick();
       if (mine !== run) return;
       const fill = measure();
       if (fill === "unmeasured") shown.value = count();
-      if (fill === "filled") break;
+      if (fill !== "short") break;
+      if (paintFirst && shown.value === 1) await new Promise<void>((painted) => afterPaint(painted));
     }
     if (mine !== run || shown.value >= count()) return;
     restWaiting.value = true;
