@@ -19,6 +19,7 @@ export interface FirstPaintRecord {
   cards: Array<{ kind: string; top: number; bottom: number; left: number; right: number; hit: boolean }>;
   elements: Element[];
   footer: boolean;
+  header: { title: string; box: { left: number; width: number } };
 }
 
 /** Where an element was in the frame that first drew it, and what else was on screen then (left by a journey's probe). */

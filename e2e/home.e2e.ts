@@ -60,7 +60,9 @@ const PROBE_PAINTS = () => {
     });
     const frame = box(document.querySelector("#phone-frame")!);
     const footer = document.querySelector(".home__scroll .index-footer") !== null;
+    const search = box(document.querySelector(".index-header__box")!);
     window.__paints!.push({
+      header: { title: document.querySelector(".index-header__title")!.textContent!, box: { left: search.left, width: search.width } },
       frame: { top: frame.top, bottom: frame.bottom, left: frame.left, right: frame.right },
       scroller: { top: scroller.top, bottom: scroller.bottom },
       cards,
@@ -122,6 +124,8 @@ describe("the home page's first paint", () => {
     expect(paints.slice(0, 2).map((p) => p.footer)).toEqual([false, false]);
     // the top card did not move when the others came under it
     expect(first.cards[0].top).toBe(paints[0].cards[0].top);
+    // the header shows the site's kept name from the first paint on, so its search box never narrows
+    expect(paints.map((p) => p.header)).toEqual(paints.map(() => ({ title: "砚舟示范学院", box: paints[0].header.box })));
 
     const drawn = () => frame.locator("[data-module]").evaluateAll((els) => els.map((e) => e.getAttribute("data-module")!));
     await expect.poll(async () => (await drawn()).sort()).toEqual([...MODULE_KINDS].sort());
@@ -152,5 +156,11 @@ describe("the home page's first paint", () => {
       )
       .toBe(true);
     expect(await tops()).toEqual(before);
+    // and after the site information has answered
+    const header = await frame.locator(".index-header").evaluate((el) => {
+      const search = el.querySelector(".index-header__box")!.getBoundingClientRect();
+      return { title: el.querySelector(".index-header__title")!.textContent, box: { left: search.left, width: search.width } };
+    });
+    expect(header).toEqual(paints[0].header);
   });
 });

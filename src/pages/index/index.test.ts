@@ -2,6 +2,7 @@ import { config, flushPromises } from "@vue/test-utils";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { PUSH_PLUGIN_NAME } from "@/native/push-plugin";
 import { callHook } from "@/runtime/page-instance";
+import { usePlatformStore } from "@/stores/platform";
 import { useFakeApp } from "@/test-utils/fake-app";
 import { mountPage } from "@/test-utils/mount-page";
 import { getIndexPage, getLatestLearnCourse, getSiteInfo } from "@/utils/http";
@@ -61,6 +62,22 @@ describe("home page", () => {
     expect(wrapper.find('[data-module="xh-swiper-grid-a"] .stub').text()).toContain("课程");
     expect(wrapper.find(".index-header__title").text()).toBe("示范学院");
     expect(wrapper.find(".loading-b").exists()).toBe(false);
+  });
+
+  it.each([
+    { site: "the site's kept record", kept: { code: "S100", name: "示范学院" }, before: "示范学院" },
+    { site: "a kept record without a name", kept: { code: "S100" }, before: "" },
+  ])("shows $site in the header until the site information answers with its own name", async ({ kept, before }) => {
+    signInUser();
+    usePlatformStore().setPeWebSite(kept);
+    let siteAnswers: (site: ReturnType<typeof answer>) => void = () => {};
+    vi.mocked(getSiteInfo).mockReturnValue(new Promise((resolve) => (siteAnswers = resolve)));
+    const { wrapper } = await openHome();
+    const title = () => wrapper.find(".index-header__title").text();
+    expect(title()).toBe(before);
+    siteAnswers(answer({ name: "示范学院继续教育学院" }));
+    await flushPromises();
+    expect(title()).toBe("示范学院继续教育学院");
   });
 
   it("reloads the show and hide kinds through the refresh event, until unload", async () => {

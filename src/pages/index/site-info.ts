@@ -1,6 +1,7 @@
 import { createLogger } from "@/runtime/logger";
 import { loadMainFramePlugin } from "@/native/main-frame";
 import { useAppStore } from "@/stores/app";
+import { usePlatformStore } from "@/stores/platform";
 import { getSiteInfo } from "@/utils/http";
 import type { HomeState } from "./home-state";
 
@@ -12,6 +13,12 @@ function setBackgroundPlaymode(status: boolean): void {
   } catch (e) {
     logger.warn("设置后台播放失败", e);
   }
+}
+
+/** The current site's name as kept since its verification: the header shows it until the site information answers. */
+export function storedSiteName(): string {
+  const { name } = usePlatformStore().getPeWebSite();
+  return typeof name === "string" ? name : "";
 }
 
 /** Site name for the header and the background-playback switch; failures change nothing. */

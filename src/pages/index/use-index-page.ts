@@ -14,7 +14,7 @@ import { createPageTimers, type PageTimers } from "./page-timers";
 import { confirmStuMobile } from "./popups";
 import { initPush } from "./push";
 import { scanCode } from "./scan";
-import { loadSiteInfo } from "./site-info";
+import { loadSiteInfo, storedSiteName } from "./site-info";
 import { ensureTabbarVisible } from "./tab-wait";
 import { REFRESH_EVENT } from "./types";
 import { refreshLatestCourse } from "./latest-course";
@@ -112,7 +112,7 @@ export function createHomePage(state: HomeState, timers: PageTimers) {
 
 /** The home page's state and hooks. */
 export function useIndexPage() {
-  const state = createHomeState();
+  const state = createHomeState(storedSiteName());
   const page = createHomePage(state, createPageTimers());
   onLoad(page.load);
   onShow(page.show);
