@@ -12,7 +12,7 @@ const PHONES = [
 ];
 
 // the box of the first element matching `selector`, read in the frame that first draws it, and
-// whether the tab bar was on screen then
+// whether the tab bar's slots were on screen then
 const PROBE_FIRST_BOX = (selector: string) => {
   new MutationObserver((_, observer) => {
     if (!document.querySelector(selector)) return;
@@ -20,7 +20,13 @@ const PROBE_FIRST_BOX = (selector: string) => {
     // runs before that frame's paint, after the task that drew it
     requestAnimationFrame(() => {
       const r = document.querySelector(selector)!.getBoundingClientRect();
-      window.__firstBox = { top: r.top, left: r.left, width: r.width, height: r.height, tabBar: document.querySelector('[data-test="tab-bar"]') !== null };
+      window.__firstBox = {
+        top: r.top,
+        left: r.left,
+        width: r.width,
+        height: r.height,
+        tabBar: document.querySelector('[data-test="tab-bar"] [data-slot]') !== null,
+      };
     });
   }).observe(document, { childList: true, subtree: true });
 };
@@ -33,35 +39,41 @@ const rounded = (b: { top: number; left: number; width: number; height: number }
 });
 
 describe("nothing moves under the finger after the first paint", () => {
-  it.each(PHONES)(
-    "the continue-learning popup stays where it was drawn when the tab bar comes ($phone, $width x $height)",
-    async ({ device, width, height }) => {
-      const { "popUp-show-time": _opted, ...storage } = await signedInStorage("student");
+  // the popup comes with the home answer; the AI bubble, when the popup was dismissed lately, with the modules below the fold
+  const TARGETS = [
+    { what: "the continue-learning popup", selector: ".index-dialog__box", popup: true },
+    { what: "the AI bubble", selector: '[data-test="ai-bubble"]', popup: false },
+  ];
+  it.each(TARGETS.flatMap((target) => PHONES.map((phone) => ({ ...target, ...phone }))))(
+    "$what stays where it was drawn when the tab bar's slots come ($phone, $width x $height)",
+    async ({ selector, popup, device, width, height }) => {
+      const { "popUp-show-time": opted, ...rest } = await signedInStorage("student");
       const { page, frame } = await openApp(`?debug=1${device}`, {
-        storage,
+        storage: popup ? rest : { ...rest, "popUp-show-time": opted },
         viewport: { width, height },
-        beforeStart: (p) => void p.addInitScript(PROBE_FIRST_BOX, ".index-dialog__box"),
+        beforeStart: (p) => void p.addInitScript(PROBE_FIRST_BOX, selector),
       });
-      const box = frame.locator(".index-dialog__box");
+      const box = frame.locator(selector);
       await box.waitFor();
-      await frame.locator('[data-test="tab-bar"]').waitFor();
+      await frame.locator('[data-test="tab-bar"] [data-slot]').first().waitFor();
       const first = await page.evaluate(() => window.__firstBox!);
-      // the popup comes with the home answer, the tab bar a moment after it: the page below shortens
+      // the slots come a moment after the home answer; the bar keeps its room from the start, so the page does not shorten
       expect(first.tabBar).toBe(false);
       const now = (await box.boundingBox())!;
       expect(rounded({ top: now.y, left: now.x, width: now.width, height: now.height })).toEqual(rounded(first));
-      // still the popup under the finger, inside the phone
+      // still what was drawn under the finger, inside the phone and above the tab bar
       const held = await box.evaluate((el) => {
         const r = el.getBoundingClientRect();
         const phone = document.querySelector("#phone-frame")!.getBoundingClientRect();
+        const bar = document.querySelector('[data-test="tab-bar"]')!.getBoundingClientRect();
         return {
           hit: el.contains(document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)),
-          inside: r.top >= phone.top && r.bottom <= phone.bottom,
+          inside: r.top >= phone.top && r.bottom <= bar.top,
         };
       });
       expect(held).toEqual({ hit: true, inside: true });
       mkdirSync("test-results", { recursive: true });
-      await frame.screenshot({ path: `test-results/layout-shift-popup-${width}${device.replace("&device=", "-")}.png` });
+      await frame.screenshot({ path: `test-results/layout-shift-${popup ? "popup" : "ai"}-${width}${device.replace("&device=", "-")}.png` });
     },
   );
 });

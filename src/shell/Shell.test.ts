@@ -117,20 +117,32 @@ describe("Shell", () => {
     expect(loads).toEqual(["pages/a/a", "pages/b/b"]);
   });
 
-  it("hides the tab bar when no slot is visible and off tab pages; the runtime bar gets a back arrow", async () => {
+  it("draws the tab bar on tab pages before any slot is visible, hides it off tab pages; the runtime bar gets a back arrow", async () => {
     const { wrapper, pages, tabBar, shownPages } = setup();
     unmount = () => wrapper.unmount();
+    const bar = () => wrapper.find("[data-test='tab-bar']");
     await pages.switchTab({ url: "/pages/a/a" });
     await flushPromises();
-    expect(wrapper.find("[data-test='tab-bar']").exists()).toBe(false);
+    // the bar's room is kept while the slots are still to come
+    expect({ bar: bar().exists(), slots: bar().findAll("[data-slot]").length }).toEqual({ bar: true, slots: 0 });
 
     await tabBar.setItem({ index: 0, visible: true, text: "A" });
     await flushPromises();
-    expect(wrapper.find("[data-test='tab-bar']").exists()).toBe(true);
+    expect(
+      bar()
+        .findAll("[data-slot]")
+        .map((slot) => slot.text()),
+    ).toEqual(["A"]);
+
+    await tabBar.hide();
+    await flushPromises();
+    expect(bar().exists()).toBe(false);
+    await tabBar.show();
+    await flushPromises();
 
     await pages.navigateTo({ url: "/pages/p/p?x=1" });
     await flushPromises();
-    expect(wrapper.find("[data-test='tab-bar']").exists()).toBe(false);
+    expect(bar().exists()).toBe(false);
     expect(wrapper.find("[data-page='pages/p/p'] [data-test='nav-bar']").text()).toBe("pages/p/p");
 
     await wrapper.find("[data-test='nav-back']").trigger("click");
