@@ -1,5 +1,6 @@
 import { markRaw } from "vue";
 import { getApp } from "@/app-globals";
+import { releaseScreen } from "@/core/handlers/device/screen";
 import { WebViewBridge, type BridgeHandler, type BridgeHost, type BridgeProxy, type PopupOptions, type Respond } from "@/core/quorb-web-view";
 import { runtime } from "@/runtime";
 import { createLogger } from "@/runtime/logger";
@@ -182,6 +183,7 @@ export function createHostPage(options: HostPageOptions) {
     useAsyncListenerNoticeStore().offAll();
     rt.events.off(LIFECYCLE_EVENT, forwardLifecycle);
     back.cancel();
+    releaseScreen(host);
     ext.unload?.();
     stops.splice(0).forEach((stop) => stop());
     view.destroy();
