@@ -94,9 +94,32 @@ describe("chooseImage", () => {
     expect(app.rt.ui.toasts).toEqual([]);
   });
 
-  it("a failure shows its record as a toast", async () => {
+  it.each([
+    { title: "a failure shows its record as a toast", pick: { errMsg: "chooseImage:fail no album" }, toasts: ['{"errMsg":"chooseImage:fail no album"}'] },
+    { title: "a closed picker shows nothing", pick: [], toasts: [] },
+  ])("$title", async ({ pick, toasts }) => {
+    app.rt.device.images.picks.push(pick);
     await callDevice("chooseImage");
-    expect(app.rt.ui.toasts.map((t) => t.title)).toEqual([JSON.stringify({ errMsg: "chooseImage:fail cancel" })]);
+    expect(app.rt.ui.toasts.map((t) => t.title)).toEqual(toasts);
+  });
+});
+
+describe("a second tap while the picker is open", () => {
+  it.each(["selectImageFile", "chooseImage"])("%s opens no second picker and the first pick answers once", async (second) => {
+    let pickNow: (files: File[]) => void = () => {};
+    app.rt.device.images.picks.push(new Promise<File[]>((resolve) => (pickNow = resolve)));
+    const first = callDevice("selectImageFile");
+    const again = await callDevice(second);
+    expect(app.rt.device.images.calls).toHaveLength(1);
+    expect(again.answers).toEqual([]);
+    expect(app.rt.ui.toasts).toEqual([]);
+    pickNow([png()]);
+    const { answers } = await first;
+    await vi.waitFor(() => expect(answers).toEqual([{ file: "data:image/png;base64,iVBORw==" }]));
+    // the picker opens again once the first is closed
+    app.rt.device.images.picks.push([]);
+    await callDevice(second);
+    expect(app.rt.device.images.calls).toHaveLength(2);
   });
 });
 
