@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { scanResultOf } from "@/runtime/device/scanner";
 import { usePlatformStore } from "@/stores/platform";
 import { useFakeApp } from "@/test-utils/fake-app";
-import { callDevice } from "./test-bridge";
+import { callDevice, settle } from "./test-bridge";
 
 const app = useFakeApp();
 
@@ -31,6 +32,29 @@ describe("scanCode", () => {
   it("a cancelled scan is a device failure carrying the failure record", async () => {
     const { answers } = await callDevice("scanCode", {});
     expect(answers).toEqual([{ code: 20002, type: "error", success: false, msg: { errMsg: "scanCode:fail cancel" } }]);
+  });
+
+  it("a second tap while the scanner is open opens no second one; both calls hear its outcome", async () => {
+    let readNow: (text: string) => void = () => {};
+    app.rt.device.scanner.scan = (options) => {
+      app.rt.device.scanner.calls.push(options ?? {});
+      return new Promise((resolve) => (readNow = (text) => resolve(scanResultOf(text))));
+    };
+    const first = callDevice("scanCode", {});
+    const second = await callDevice("scanCode", {});
+    expect(app.rt.device.scanner.calls).toHaveLength(1);
+    expect(second.answers).toEqual([]);
+    readNow("CODE-1");
+    await settle();
+    const read = expect.objectContaining({ code: 20001, msg: expect.objectContaining({ result: "CODE-1" }) });
+    expect((await first).answers).toEqual([read]);
+    expect(second.answers).toEqual([read]);
+    // the next tap scans again
+    const third = await callDevice("scanCode", {});
+    expect(app.rt.device.scanner.calls).toHaveLength(2);
+    readNow("CODE-2");
+    await settle();
+    expect(third.answers).toEqual([expect.objectContaining({ msg: expect.objectContaining({ result: "CODE-2" }) })]);
   });
 
   it("a refused camera answers the refusal and never scans", async () => {
