@@ -104,3 +104,65 @@ describe.each(PHONES)("a video lesson on $device at $width x $height", ({ query,
     await app.page.screenshot({ path: `/tmp/web-view-device-left-${width}.png` });
   });
 });
+
+/** The dialogs drawn in the phone, and whether a tap at the web view's middle reaches the page. */
+async function uiNow(app: AppPage) {
+  const dialogs = await app.frame.locator(".van-dialog").filter({ visible: true }).allInnerTexts();
+  const reachesPage = await webView(app).evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    return document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2) === el;
+  });
+  return { dialogs: dialogs.map((t) => t.split("\n")[0]), reachesPage };
+}
+const toastTexts = (app: AppPage) => app.frame.locator(".van-toast").filter({ visible: true }).allInnerTexts();
+
+describe.each(PHONES)("choosing and scanning from a course page on $device", ({ query, width, height }) => {
+  it("repeated taps open one image picker; a closed picker leaves the page free, a pick answers once", async () => {
+    const app = await onCoursePage(query, { width, height });
+    const choosers: Array<import("playwright-core").FileChooser> = [];
+    app.page.on("filechooser", (c) => void choosers.push(c));
+
+    await ask(app, "selectImageFile");
+    await ask(app, "selectImageFile");
+    await expect.poll(() => choosers.length).toBe(1);
+    await choosers[0].setFiles([]);
+    await ask(app, "chooseImage");
+    await expect.poll(() => choosers.length).toBe(2);
+    await choosers[1].setFiles([]);
+    // nothing to answer and nothing to tell after a closed picker
+    await expect.poll(() => uiNow(app)).toEqual({ dialogs: [], reachesPage: true });
+    expect(await toastTexts(app)).toEqual([]);
+    expect(await answers(app)).toEqual([]);
+
+    await ask(app, "selectImageFile");
+    await expect.poll(() => choosers.length).toBe(3);
+    await choosers[2].setFiles({ name: "作业.png", mimeType: "image/png", buffer: Buffer.from("89504e47", "hex") });
+    await expect.poll(() => answers(app)).toEqual([{ file: "data:image/png;base64,iVBORw==" }]);
+  });
+
+  it("two taps on scan ask for the camera once, open one scanner, and both hear the code", async () => {
+    const app = await onCoursePage(query, { width, height });
+    await ask(app, "scanCode", { custom: false });
+    await ask(app, "scanCode", { custom: false });
+    const explanation = app.frame.locator(".van-dialog").filter({ visible: true }).filter({ hasText: "申请相机权限" });
+    if (query === "") {
+      await expect.poll(() => uiNow(app)).toEqual({ dialogs: ["申请相机权限"], reachesPage: false });
+      await explanation.getByRole("button", { name: "去设置" }).click();
+    }
+    const scanner = app.frame.locator(".van-dialog").filter({ visible: true }).filter({ hasText: "扫码（演示）" });
+    await expect.poll(() => uiNow(app)).toEqual({ dialogs: ["扫码（演示）"], reachesPage: false });
+    await scanner.locator("input, textarea").first().fill("SIGN-2027");
+    await scanner.getByRole("button", { name: "确定" }).click();
+    await expect.poll(() => uiNow(app)).toEqual({ dialogs: [], reachesPage: true });
+    const read = { code: 20001, type: "success", success: true, msg: expect.objectContaining({ result: "SIGN-2027" }), data: { deviceId: expect.any(String) } };
+    await expect.poll(() => answers(app)).toEqual([read, read]);
+
+    // a closed scanner is a failure the page hears, and the page is free again
+    await ask(app, "scanCode", { custom: false });
+    await scanner.getByRole("button", { name: "取消" }).click();
+    await expect
+      .poll(() => answers(app).then((a) => a.slice(2)))
+      .toEqual([{ code: 20002, type: "error", success: false, msg: { errMsg: "scanCode:fail cancel" } }]);
+    await expect.poll(() => uiNow(app)).toEqual({ dialogs: [], reachesPage: true });
+  });
+});
