@@ -105,6 +105,28 @@ describe.each(PHONES)("a video lesson on $device at $width x $height", ({ query,
   });
 });
 
+describe.each(PHONES)("a video lesson in a tab on $device", ({ query, width, height }) => {
+  it("the home tab is drawn upright with its status bar, and the lesson's tab turns sideways again", async () => {
+    const app = await openApp(`?debug=1${query}`, { storage: await signedInStorage("student"), viewport: { width, height } });
+    const tabBar = app.frame.locator('[data-test="tab-bar"]');
+    await tabBar.getByText("网课学习").click();
+    await overlayGone(app);
+    await web(app).locator("header").waitFor();
+    const frame = round(await box(app.frame));
+    await ask(app, "setScreenOrientationLandscape");
+    await expect.poll(() => screenNow(app)).toEqual({ orientation: "landscape", statusBar: false, reported: [frame[3], frame[2]] });
+
+    await tabBar.getByText("首页").click();
+    await expect.poll(() => screenNow(app)).toEqual({ orientation: "portrait", statusBar: true, reported: [frame[2], frame[3]] });
+    const bar = await box(tabBar);
+    expect(Math.round(bar.y + bar.height)).toBe(frame[1] + frame[3]);
+
+    await tabBar.getByText("网课学习").click();
+    await expect.poll(() => screenNow(app)).toEqual({ orientation: "landscape", statusBar: false, reported: [frame[3], frame[2]] });
+    expect(await messages(app)).toEqual(["设置横屏成功"]);
+  });
+});
+
 /** The dialogs drawn in the phone, and whether a tap at the web view's middle reaches the page. */
 async function uiNow(app: AppPage) {
   const dialogs = await app.frame.locator(".van-dialog").filter({ visible: true }).allInnerTexts();

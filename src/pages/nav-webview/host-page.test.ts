@@ -243,6 +243,21 @@ describe("leaving a page that turned the screen", () => {
     expect(app.rt.device.screen.state).toMatchObject(upright);
   });
 
+  it("the screen follows the page that turned it: upright while it is hidden, turned again when it shows", async () => {
+    const { page, post, state } = await openHost({ query });
+    page.show();
+    ask(post, state.webviewRefName, "setScreenOrientationLandscape");
+    const sideways = { orientation: "landscape-primary", fullscreen: true, statusBarVisible: false };
+    page.hide();
+    expect(app.rt.device.screen.state).toMatchObject(upright);
+    page.show();
+    expect(app.rt.device.screen.state).toMatchObject(sideways);
+    ask(post, state.webviewRefName, "setScreenOrientationPortrait");
+    page.hide();
+    page.show();
+    expect(app.rt.device.screen.state).toMatchObject(upright);
+  });
+
   it("a page that did not turn the screen leaves another page's turn alone", async () => {
     const video = await openHost({ query });
     ask(video.post, video.state.webviewRefName, "setScreenOrientationLandscape");

@@ -1,26 +1,13 @@
-import type { BridgeHandler, BridgeHost } from "@/core/quorb-web-view/types";
+import type { BridgeHandler } from "@/core/quorb-web-view/types";
 import { runtime } from "@/runtime";
 import { createLogger } from "@/runtime/logger";
 import { badData } from "./guard";
 import { deviceSuccess } from "./replies";
+import { noteTurn } from "./screen-turns";
 import { fieldsOf } from "@/stores/persist";
 
 const logger = createLogger("core/handlers/device/screen.ts");
 const screen = () => runtime().device.screen;
-
-// the host page whose web page last turned the screen sideways or to full screen
-let turnedBy: BridgeHost | null = null;
-
-/**
- * A page that leaves while it holds the screen sideways or full would strand the rest of the app so:
- * the screen goes back to upright with its status bar.
- */
-export function releaseScreen(host: BridgeHost): void {
-  if (turnedBy !== host) return;
-  turnedBy = null;
-  screen().lockOrientation("portrait-primary");
-  screen().setFullscreen(false);
-}
 
 /** Orientation and full-screen changes: a failure is logged and gets no answer. */
 function screenChange(name: string, change: (data: unknown, host: Parameters<BridgeHandler>[2]["host"]) => string): BridgeHandler {
@@ -39,7 +26,7 @@ function screenChange(name: string, change: (data: unknown, host: Parameters<Bri
 export const setScreenOrientationLandscape = screenChange("setScreenOrientationLandscape", (_data, host) => {
   screen().lockOrientation("landscape-primary");
   screen().setFullscreen(true);
-  turnedBy = host;
+  noteTurn(host, { landscape: true, fullscreen: true });
   host.onlyShowStatusBar = false;
   return "设置横屏成功";
 });
@@ -47,7 +34,7 @@ export const setScreenOrientationLandscape = screenChange("setScreenOrientationL
 export const setScreenOrientationPortrait = screenChange("setScreenOrientationPortrait", (_data, host) => {
   screen().lockOrientation("portrait-primary");
   screen().setFullscreen(false);
-  turnedBy = null;
+  noteTurn(host, { landscape: false, fullscreen: false });
   host.onlyShowStatusBar = true;
   return "设置竖屏成功";
 });
@@ -55,7 +42,7 @@ export const setScreenOrientationPortrait = screenChange("setScreenOrientationPo
 export const setFullscreen = screenChange("setFullscreen", (data, host) => {
   const on = fieldsOf(data).fullscreen === true;
   screen().setFullscreen(on);
-  if (on) turnedBy = host;
+  noteTurn(host, { fullscreen: on });
   return "设置全屏成功";
 });
 
