@@ -105,6 +105,46 @@ describe.each(PHONES)("a video lesson on $device at $width x $height", ({ query,
   });
 });
 
+it("in a phone browser that really turned, the wide frame is not turned again", async () => {
+  const app = await onCoursePage("", { width: 640, height: 360 });
+  const frame = round(await box(app.frame));
+  expect(frame[2]).toBeGreaterThan(frame[3]);
+  await ask(app, "setScreenOrientationLandscape");
+  await expect.poll(() => screenNow(app)).toEqual({ orientation: "landscape", statusBar: false, reported: [frame[2], frame[3]] });
+  expect(round(await box(app.frame))).toEqual(frame);
+  await expectWebViewOver(app, frame);
+});
+
+describe.each(PHONES)("the status bar and the screen from a course page on $device", ({ query, width, height }) => {
+  it("keeps the style, brightness and keep-screen-on a page sets, for the whole app; bad values only toast", async () => {
+    const app = await onCoursePage(query, { width, height });
+    const statusBar = app.frame.locator('[data-test="status-bar"]');
+    const textColour = () => statusBar.evaluate((el) => getComputedStyle(el).color);
+    expect(await textColour()).toBe("rgb(0, 0, 0)");
+    await ask(app, "setStatusBarStyle", "light");
+    await expect.poll(textColour).toBe("rgb(255, 255, 255)");
+    await ask(app, "setStatusBarStyle", "");
+    await ask(app, "setStatusBarStyle", "blue");
+    await expect.poll(() => toastTexts(app)).toEqual(["参数错误"]);
+    expect(await textColour()).toBe("rgb(255, 255, 255)");
+
+    await ask(app, "setScreenBrightness", 0.3);
+    await ask(app, "setKeepScreenOn", true);
+    await ask(app, "getScreenBrightness");
+    await expect.poll(() => answers(app)).toEqual([0.3]);
+    const kept = () =>
+      app.page.evaluate(() => {
+        const screen = window.__YZ_DEBUG__.runtime.device.screen as unknown as { state: Record<string, unknown> };
+        return [screen.state.statusBarStyle, screen.state.brightness, screen.state.keepScreenOn];
+      });
+    expect(await kept()).toEqual(["light", 0.3, true]);
+    await app.page.locator('[data-test="back-key"]').click();
+    await expect.poll(() => routes(app)).toEqual(["pages/index/index"]);
+    expect(await kept()).toEqual(["light", 0.3, true]);
+    expect(await textColour()).toBe("rgb(255, 255, 255)");
+  });
+});
+
 describe.each(PHONES)("a video lesson in a tab on $device", ({ query, width, height }) => {
   it("the home tab is drawn upright with its status bar, and the lesson's tab turns sideways again", async () => {
     const app = await openApp(`?debug=1${query}`, { storage: await signedInStorage("student"), viewport: { width, height } });
