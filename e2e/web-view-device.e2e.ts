@@ -228,3 +228,49 @@ describe.each(PHONES)("choosing and scanning from a course page on $device", ({ 
     await expect.poll(() => uiNow(app)).toEqual({ dialogs: [], reachesPage: true });
   });
 });
+
+describe.each(PHONES)("files, the torch and the permission check from a course page on $device", ({ device, query, width, height }) => {
+  it("a document downloads and opens, a page is no document, bad addresses fail", async () => {
+    const app = await onCoursePage(query, { width, height });
+    const downloads: string[] = [];
+    app.page.on("download", (d) => void downloads.push(d.suggestedFilename()));
+    const viewer = app.page.context().waitForEvent("page");
+    await ask(app, "downloadFile", { url: `${siteURL}/demo/site/course-cover.svg` });
+    await expect
+      .poll(() => answers(app))
+      .toEqual([{ code: 20001, type: "success", success: true, msg: "下载成功", data: expect.stringMatching(/course-cover\.svg$/) }]);
+    await (await viewer).close();
+    expect(downloads).toEqual(["course-cover.svg"]);
+
+    await ask(app, "downloadFile", { url: LESSON });
+    await ask(app, "downloadFile", { url: "javascript:alert(1)" });
+    await expect.poll(() => messages(app)).toEqual(["下载成功", "下载失败", "下载失败"]);
+    expect(downloads).toHaveLength(1);
+    expect(await uiNow(app)).toEqual({ dialogs: [], reachesPage: true });
+  });
+
+  it("the torch says what it did; a bad value gets 参数错误", async () => {
+    const app = await onCoursePage(query, { width, height });
+    await ask(app, "opTorch", true);
+    await expect.poll(() => toastTexts(app)).toContain("手电筒已打开（演示）");
+    await ask(app, "opTorch", "on");
+    await expect.poll(() => toastTexts(app)).toContain("参数错误");
+    expect(await answers(app)).toEqual([]);
+  });
+
+  it("the permission check answers once, and a refusal leaves the page free", async () => {
+    const app = await onCoursePage(query, { width, height });
+    await ask(app, "permissionCheck", { type: "microphone" });
+    await expect.poll(() => toastTexts(app)).toContain("权限判断列表不存在");
+    await ask(app, "permissionCheck", { type: "camera", custom: "yes" });
+    if (device === "android") {
+      const explanation = app.frame.locator(".van-dialog").filter({ visible: true }).filter({ hasText: "申请相机、存储权限" });
+      await explanation.getByRole("button", { name: "取消" }).click();
+      await expect.poll(() => toastTexts(app)).toContain("摄像头访问权限被拒绝");
+      await expect.poll(() => answers(app)).toEqual([{ code: 90001, type: "permissionReject", msg: "摄像头访问权限被拒绝" }]);
+    } else {
+      await expect.poll(() => answers(app)).toEqual([expect.objectContaining({ code: 200 })]);
+    }
+    await expect.poll(() => uiNow(app)).toEqual({ dialogs: [], reachesPage: true });
+  });
+});
