@@ -58,11 +58,7 @@ const round = (b: Box) => [b.x, b.y, b.width, b.height].map(Math.round);
 /** The web view is drawn over `expected` (in the window) and a tap at its middle reaches it. */
 async function expectWebViewOver(app: AppPage, expected: number[]) {
   await expect.poll(async () => round(await box(webView(app)))).toEqual(expected);
-  const hit = await webView(app).evaluate((el) => {
-    const r = el.getBoundingClientRect();
-    return document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2) === el;
-  });
-  expect(hit).toBe(true);
+  expect((await uiNow(app)).reachesPage).toBe(true);
 }
 
 describe.each(PHONES)("a video lesson on $device at $width x $height", ({ query, width, height, statusBar }) => {
