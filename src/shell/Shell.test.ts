@@ -4,6 +4,7 @@ import { defineComponent, h, nextTick, ref } from "vue";
 import { installRuntime } from "@/runtime";
 import { onBackPress, onLoad, usePage } from "@/runtime/page-hooks";
 import { createPageStack, type RouteDefinition } from "@/runtime/pages";
+import type { ScreenService } from "@/runtime/device/screen";
 import { createTabBar } from "@/runtime/tab-bar";
 import { installFakeRuntime } from "@/runtime/testing";
 import { createPageViews } from "./page-views";
@@ -253,5 +254,38 @@ describe("Shell", () => {
     fake.system.resize({ screenWidth: width, screenHeight: 800, windowWidth: width, windowHeight: 800 });
     await nextTick();
     expect(wrapper.find<HTMLElement>("#phone-frame").element.style.getPropertyValue("--rpx")).toBe(rpx);
+  });
+  it.each([
+    { title: "upright", change: () => {}, statusBar: true, light: false, orientation: "portrait" },
+    { title: "full screen", change: (s: ScreenService) => s.setFullscreen(true), statusBar: false, light: false, orientation: "portrait" },
+    {
+      title: "locked sideways in full screen",
+      change: (s: ScreenService) => (s.lockOrientation("landscape-primary"), s.setFullscreen(true)),
+      statusBar: false,
+      light: false,
+      orientation: "landscape",
+    },
+    {
+      title: "back upright out of full screen",
+      change: (s: ScreenService) => (
+        s.lockOrientation("landscape-primary"),
+        s.setFullscreen(true),
+        s.lockOrientation("portrait-primary"),
+        s.setFullscreen(false)
+      ),
+      statusBar: true,
+      light: false,
+      orientation: "portrait",
+    },
+    { title: "a light status bar", change: (s: ScreenService) => s.setStatusBarStyle("light"), statusBar: true, light: true, orientation: "portrait" },
+  ])("the frame shows a screen $title", async ({ change, statusBar, light, orientation }) => {
+    const { wrapper, fake } = setup();
+    unmount = () => wrapper.unmount();
+    change(fake.device.screen);
+    await nextTick();
+    const bar = wrapper.find<HTMLElement>("[data-test='status-bar']");
+    expect(bar.element.style.display !== "none").toBe(statusBar);
+    expect(bar.classes("status-bar--light")).toBe(light);
+    expect(wrapper.find("#phone-frame").attributes("data-orientation")).toBe(orientation);
   });
 });

@@ -26,6 +26,18 @@ describe("measuring the phone frame", () => {
   });
 });
 
+describe("a frame turned sideways", () => {
+  it("is measured as laid out (a wide screen), not as drawn (tall)", () => {
+    const turned = (layout: [number, number], drawnSize: [number, number]) => {
+      const el = drawn(() => drawnSize);
+      Object.defineProperties(el, { offsetWidth: { value: layout[0] }, offsetHeight: { value: layout[1] } });
+      return el;
+    };
+    const m = measureScreen({ frame: turned([600, 360], [360, 600]), pages: turned([600, 360], [360, 600]) }, 0);
+    expect([m.screenWidth, m.screenHeight, m.windowWidth, m.windowHeight]).toEqual([600, 360, 600, 360]);
+  });
+});
+
 describe("reporting the frame's size", () => {
   const observers: Array<() => void> = [];
   afterEach(() => {

@@ -11,10 +11,13 @@ export interface FrameParts {
   pages: HTMLElement;
 }
 
-/** The screen and the top page's window, from the drawn sizes; `titleBar` is the runtime's title bar above the page. */
+// the laid-out size: a frame turned sideways is drawn tall but is a wide screen
+const laidOut = (el: HTMLElement) => (el.offsetWidth > 0 ? { width: el.offsetWidth, height: el.offsetHeight } : el.getBoundingClientRect());
+
+/** The screen and the top page's window, from the laid-out sizes; `titleBar` is the runtime's title bar above the page. */
 export function measureScreen({ frame, pages }: FrameParts, titleBar: number): ScreenSize {
-  const screen = frame.getBoundingClientRect();
-  const area = pages.getBoundingClientRect();
+  const screen = laidOut(frame);
+  const area = laidOut(pages);
   const screenWidth = Math.round(screen.width);
   return { screenWidth, screenHeight: Math.round(screen.height), windowWidth: screenWidth, windowHeight: Math.max(0, Math.round(area.height - titleBar)) };
 }

@@ -226,6 +226,49 @@ describe("lifecycle forwarding", () => {
   });
 });
 
+describe("leaving a page that turned the screen", () => {
+  const ask = (post: (r: unknown) => void, nvid: string, handlerName: string, responseData?: unknown) =>
+    post({ handlerName, responseData, callbackId: "cb_1", nvid });
+  const upright = { orientation: "portrait-primary", fullscreen: false, statusBarVisible: true };
+
+  it.each([
+    { title: "sideways", calls: [["setScreenOrientationLandscape"]] },
+    { title: "full screen", calls: [["setFullscreen", { fullscreen: true }]] },
+    { title: "sideways, then out of full screen only", calls: [["setScreenOrientationLandscape"], ["setFullscreen", { fullscreen: false }]] },
+  ])("a page left $title gives the app back upright with its status bar", async ({ calls }) => {
+    const { page, post, state } = await openHost({ query });
+    for (const [name, data] of calls) ask(post, state.webviewRefName, name as string, data);
+    expect(app.rt.device.screen.state).not.toMatchObject(upright);
+    page.unload();
+    expect(app.rt.device.screen.state).toMatchObject(upright);
+  });
+
+  it("the screen follows the page that turned it: upright while it is hidden, turned again when it shows", async () => {
+    const { page, post, state } = await openHost({ query });
+    page.show();
+    ask(post, state.webviewRefName, "setScreenOrientationLandscape");
+    const sideways = { orientation: "landscape-primary", fullscreen: true, statusBarVisible: false };
+    page.hide();
+    expect(app.rt.device.screen.state).toMatchObject(upright);
+    page.show();
+    expect(app.rt.device.screen.state).toMatchObject(sideways);
+    ask(post, state.webviewRefName, "setScreenOrientationPortrait");
+    page.hide();
+    page.show();
+    expect(app.rt.device.screen.state).toMatchObject(upright);
+  });
+
+  it("a page that did not turn the screen leaves another page's turn alone", async () => {
+    const video = await openHost({ query });
+    ask(video.post, video.state.webviewRefName, "setScreenOrientationLandscape");
+    const other = await openHost({ query });
+    other.page.unload();
+    expect(app.rt.device.screen.state).toMatchObject({ orientation: "landscape-primary", fullscreen: true, statusBarVisible: false });
+    video.page.unload();
+    expect(app.rt.device.screen.state).toMatchObject(upright);
+  });
+});
+
 describe("page-level handlers", () => {
   const call = (post: (r: unknown) => void, nvid: string, handlerName: string, responseData: unknown) =>
     post({ handlerName, responseData, callbackId: "cb_1", nvid });

@@ -1,5 +1,6 @@
 import { markRaw } from "vue";
 import { getApp } from "@/app-globals";
+import { releaseScreen, resumeScreen } from "@/core/handlers/device/screen-turns";
 import { WebViewBridge, type BridgeHandler, type BridgeHost, type BridgeProxy, type PopupOptions, type Respond } from "@/core/quorb-web-view";
 import { runtime } from "@/runtime";
 import { createLogger } from "@/runtime/logger";
@@ -168,12 +169,14 @@ export function createHostPage(options: HostPageOptions) {
 
   function show(): void {
     state.pageStatus = "onShow";
+    resumeScreen(host);
     rt.events.emit(LIFECYCLE_EVENT, { type: "onPageShow" });
     ext.afterShow?.();
   }
 
   function hide(): void {
     state.pageStatus = "onHide";
+    releaseScreen(host);
     ext.afterHide?.();
   }
 
@@ -182,6 +185,7 @@ export function createHostPage(options: HostPageOptions) {
     useAsyncListenerNoticeStore().offAll();
     rt.events.off(LIFECYCLE_EVENT, forwardLifecycle);
     back.cancel();
+    releaseScreen(host, { forget: true });
     ext.unload?.();
     stops.splice(0).forEach((stop) => stop());
     view.destroy();

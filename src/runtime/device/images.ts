@@ -21,6 +21,11 @@ export interface ImageFailure {
 }
 
 export const PICK_CANCELLED: ImageFailure = { errMsg: "chooseImage:fail cancel" };
+/** A pick asked for while the picker is already open: the phone shows one picker at a time. */
+export const PICK_BUSY: ImageFailure = { errMsg: "chooseImage:fail picker is open" };
+
+/** The person closed the picker, or it was already open: nothing to tell them. */
+export const isQuietPickFailure = (e: unknown) => [PICK_CANCELLED.errMsg, PICK_BUSY.errMsg].includes(String((e as ImageFailure | undefined)?.errMsg));
 
 /** The image picker and the local files it hands out; failures reject with an {@link ImageFailure}. */
 export interface ImagePicker {
@@ -37,9 +42,18 @@ const chosen = (files: LocalFile[]): ChosenImages => ({
 });
 
 function localImages(store: LocalFiles, pick: (o: ChooseImageOptions) => Promise<File[]>): ImagePicker {
+  let open = false;
   return {
     async choose(options) {
-      const picked = (await pick(options)).slice(0, Math.max(1, options.count));
+      if (open) throw PICK_BUSY;
+      open = true;
+      let files: File[];
+      try {
+        files = await pick(options);
+      } finally {
+        open = false;
+      }
+      const picked = files.slice(0, Math.max(1, options.count));
       if (picked.length === 0) throw PICK_CANCELLED;
       return chosen(picked.map((f) => store.put("picked", f.name, f)));
     },
@@ -80,8 +94,8 @@ export function createBrowserImagePicker(store: LocalFiles): ImagePicker {
 }
 
 export interface FakeImagePicker extends ImagePicker {
-  /** Files the next picks give, in order; an empty list or none left: cancelled. */
-  picks: File[][];
+  /** What the next picks give, in order: files, or a failure the picker rejects with; an empty list or none left: cancelled. */
+  picks: Array<File[] | ImageFailure | Promise<File[]>>;
   calls: ChooseImageOptions[];
   /** `resolve` refuses every path; `readAsDataUrl` cannot open any file. */
   failResolve: boolean;
@@ -91,7 +105,9 @@ export interface FakeImagePicker extends ImagePicker {
 export function createFakeImagePicker(store: LocalFiles): FakeImagePicker {
   const base = localImages(store, async (o) => {
     fake.calls.push(o);
-    return fake.picks.shift() ?? [];
+    const next = fake.picks.shift() ?? [];
+    if (!Array.isArray(next) && !(next instanceof Promise)) throw next;
+    return next;
   });
   const fake: FakeImagePicker = {
     picks: [],

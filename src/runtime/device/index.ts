@@ -58,7 +58,7 @@ export function createFakeDevice(): FakeDevice {
   };
 }
 
-export type { ScreenState, StatusBarStyle, ScreenOrientationLock } from "./screen";
+export { screenStateOf, type ScreenState, type StatusBarStyle, type ScreenOrientationLock } from "./screen";
 export type { ScanOptions, ScanResult, ScanFailure } from "./scanner";
 export type { ChooseImageOptions, ChosenImages, ImageFailure } from "./images";
 export type { DownloadResult, FileFailure } from "./files";

@@ -33,6 +33,11 @@ export interface StateScreen extends ScreenService {
   readonly state: ScreenState;
 }
 
+/** The kept state of a screen that keeps one (the browser's and the fakes' do). */
+export function screenStateOf(screen: ScreenService): ScreenState | undefined {
+  return "state" in screen ? (screen as StateScreen).state : undefined;
+}
+
 /** What a browser can really do on top of the kept state; each may fail silently. */
 export interface ScreenEffects {
   lockOrientation?(orientation: ScreenOrientationLock): Promise<unknown> | void;

@@ -1,6 +1,6 @@
 import type { BridgeHandler } from "@/core/quorb-web-view/types";
 import { runtime } from "@/runtime";
-import { PICK_CANCELLED } from "@/runtime/device/images";
+import { isQuietPickFailure } from "@/runtime/device/images";
 import { createLogger } from "@/runtime/logger";
 import { toast } from "@/utils/toast";
 import { waiting } from "./guard";
@@ -8,7 +8,6 @@ import { waiting } from "./guard";
 const logger = createLogger("core/handlers/device/images.ts");
 
 const errorText = (e: unknown) => (e as { errMsg?: unknown })?.errMsg ?? String(e);
-const isCancel = (e: unknown) => errorText(e) === PICK_CANCELLED.errMsg;
 
 /** The picked images go to no one but the log: the page asked for nothing back. */
 export const chooseImage: BridgeHandler = waiting("chooseImage", async () => {
@@ -16,7 +15,8 @@ export const chooseImage: BridgeHandler = waiting("chooseImage", async () => {
     const picked = await runtime().device.images.choose({ count: 6, sizeType: ["original", "compressed"], sourceType: ["album"] });
     logger.log("chooseImage 选择的图片:", picked.tempFilePaths);
   } catch (failure) {
-    toast(JSON.stringify(failure));
+    // a closed picker is the person's choice, not a failure to show them
+    if (!isQuietPickFailure(failure)) toast(JSON.stringify(failure));
   }
 });
 
@@ -27,7 +27,7 @@ export const selectImageFile: BridgeHandler = waiting("selectImageFile", async (
     const picked = await images.choose({ count: 1, sizeType: ["original", "compressed"], sourceType: ["album", "camera"] });
     path = picked.tempFilePaths[0];
   } catch (failure) {
-    if (!isCancel(failure)) logger.warn("selectImageFile 选择图片失败:", failure);
+    if (!isQuietPickFailure(failure)) logger.warn("selectImageFile 选择图片失败:", failure);
     return;
   }
   let file;

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { scanResultOf } from "@/runtime/device/scanner";
 import { usePlatformStore } from "@/stores/platform";
 import { useFakeApp } from "@/test-utils/fake-app";
-import { callDevice } from "./test-bridge";
+import { callDevice, settle } from "./test-bridge";
 
 const app = useFakeApp();
 
@@ -31,6 +32,29 @@ describe("scanCode", () => {
   it("a cancelled scan is a device failure carrying the failure record", async () => {
     const { answers } = await callDevice("scanCode", {});
     expect(answers).toEqual([{ code: 20002, type: "error", success: false, msg: { errMsg: "scanCode:fail cancel" } }]);
+  });
+
+  it("a second tap while the scanner is open opens no second one; both calls hear its outcome", async () => {
+    let readNow: (text: string) => void = () => {};
+    app.rt.device.scanner.scan = (options) => {
+      app.rt.device.scanner.calls.push(options ?? {});
+      return new Promise((resolve) => (readNow = (text) => resolve(scanResultOf(text))));
+    };
+    const first = callDevice("scanCode", {});
+    const second = await callDevice("scanCode", {});
+    expect(app.rt.device.scanner.calls).toHaveLength(1);
+    expect(second.answers).toEqual([]);
+    readNow("CODE-1");
+    await settle();
+    const read = expect.objectContaining({ code: 20001, msg: expect.objectContaining({ result: "CODE-1" }) });
+    expect((await first).answers).toEqual([read]);
+    expect(second.answers).toEqual([read]);
+    // the next tap scans again
+    const third = await callDevice("scanCode", {});
+    expect(app.rt.device.scanner.calls).toHaveLength(2);
+    readNow("CODE-2");
+    await settle();
+    expect(third.answers).toEqual([expect.objectContaining({ msg: expect.objectContaining({ result: "CODE-2" }) })]);
   });
 
   it("a refused camera answers the refusal and never scans", async () => {
@@ -94,9 +118,32 @@ describe("chooseImage", () => {
     expect(app.rt.ui.toasts).toEqual([]);
   });
 
-  it("a failure shows its record as a toast", async () => {
+  it.each([
+    { title: "a failure shows its record as a toast", pick: { errMsg: "chooseImage:fail no album" }, toasts: ['{"errMsg":"chooseImage:fail no album"}'] },
+    { title: "a closed picker shows nothing", pick: [], toasts: [] },
+  ])("$title", async ({ pick, toasts }) => {
+    app.rt.device.images.picks.push(pick);
     await callDevice("chooseImage");
-    expect(app.rt.ui.toasts.map((t) => t.title)).toEqual([JSON.stringify({ errMsg: "chooseImage:fail cancel" })]);
+    expect(app.rt.ui.toasts.map((t) => t.title)).toEqual(toasts);
+  });
+});
+
+describe("a second tap while the picker is open", () => {
+  it.each(["selectImageFile", "chooseImage"])("%s opens no second picker and the first pick answers once", async (second) => {
+    let pickNow: (files: File[]) => void = () => {};
+    app.rt.device.images.picks.push(new Promise<File[]>((resolve) => (pickNow = resolve)));
+    const first = callDevice("selectImageFile");
+    const again = await callDevice(second);
+    expect(app.rt.device.images.calls).toHaveLength(1);
+    expect(again.answers).toEqual([]);
+    expect(app.rt.ui.toasts).toEqual([]);
+    pickNow([png()]);
+    const { answers } = await first;
+    await vi.waitFor(() => expect(answers).toEqual([{ file: "data:image/png;base64,iVBORw==" }]));
+    // the picker opens again once the first is closed
+    app.rt.device.images.picks.push([]);
+    await callDevice(second);
+    expect(app.rt.device.images.calls).toHaveLength(2);
   });
 });
 

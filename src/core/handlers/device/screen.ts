@@ -3,6 +3,7 @@ import { runtime } from "@/runtime";
 import { createLogger } from "@/runtime/logger";
 import { badData } from "./guard";
 import { deviceSuccess } from "./replies";
+import { noteTurn } from "./screen-turns";
 import { fieldsOf } from "@/stores/persist";
 
 const logger = createLogger("core/handlers/device/screen.ts");
@@ -25,6 +26,7 @@ function screenChange(name: string, change: (data: unknown, host: Parameters<Bri
 export const setScreenOrientationLandscape = screenChange("setScreenOrientationLandscape", (_data, host) => {
   screen().lockOrientation("landscape-primary");
   screen().setFullscreen(true);
+  noteTurn(host, { landscape: true, fullscreen: true });
   host.onlyShowStatusBar = false;
   return "设置横屏成功";
 });
@@ -32,12 +34,15 @@ export const setScreenOrientationLandscape = screenChange("setScreenOrientationL
 export const setScreenOrientationPortrait = screenChange("setScreenOrientationPortrait", (_data, host) => {
   screen().lockOrientation("portrait-primary");
   screen().setFullscreen(false);
+  noteTurn(host, { landscape: false, fullscreen: false });
   host.onlyShowStatusBar = true;
   return "设置竖屏成功";
 });
 
-export const setFullscreen = screenChange("setFullscreen", (data) => {
-  screen().setFullscreen(fieldsOf(data).fullscreen === true);
+export const setFullscreen = screenChange("setFullscreen", (data, host) => {
+  const on = fieldsOf(data).fullscreen === true;
+  screen().setFullscreen(on);
+  noteTurn(host, { fullscreen: on });
   return "设置全屏成功";
 });
 
