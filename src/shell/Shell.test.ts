@@ -124,16 +124,18 @@ describe("Shell", () => {
     const bar = () => wrapper.find("[data-test='tab-bar']");
     await pages.switchTab({ url: "/pages/a/a" });
     await flushPromises();
-    // the bar's room is kept while the slots are still to come
-    expect({ bar: bar().exists(), slots: bar().findAll("[data-slot]").length }).toEqual({ bar: true, slots: 0 });
+    // the bar's room is kept, with nothing drawn in it, while the slots are still to come
+    const drawn = () => ({
+      waiting: bar().classes("tab-bar--waiting"),
+      slots: bar()
+        .findAll("[data-slot]")
+        .map((slot) => slot.text()),
+    });
+    expect(drawn()).toEqual({ waiting: true, slots: [] });
 
     await tabBar.setItem({ index: 0, visible: true, text: "A" });
     await flushPromises();
-    expect(
-      bar()
-        .findAll("[data-slot]")
-        .map((slot) => slot.text()),
-    ).toEqual(["A"]);
+    expect(drawn()).toEqual({ waiting: false, slots: ["A"] });
 
     await tabBar.hide();
     await flushPromises();
