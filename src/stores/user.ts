@@ -31,6 +31,8 @@ type UserState = ReturnType<typeof userDefaults>;
 export const useUserStore = defineStore("user", () => {
   const state = reactive(userDefaults());
   const platform = usePlatformStore();
+  // bumped whenever a sign-in ends or a new one begins; a renewal keeps it
+  let turn = 0;
 
   // every field has its own storage key of the same name
   function keep<K extends keyof UserState>(key: K, value: UserState[K]): void {
@@ -40,7 +42,10 @@ export const useUserStore = defineStore("user", () => {
   const setCredentials = (value: string): void => keep("credentials", value);
   const setUserInfo = (value: UserInfo): void => keep("userInfo", value);
   const setHasDelete = (value: boolean): void => keep("hasDelete", value);
-  const setAccessToken = (value: string): void => keep("access_token", value);
+  function setAccessToken(value: string): void {
+    if (state.access_token === "" && value !== "") turn += 1;
+    keep("access_token", value);
+  }
   const setRefreshToken = (value: string): void => keep("refresh_token", value);
 
   function init(): void {
@@ -53,6 +58,7 @@ export const useUserStore = defineStore("user", () => {
   }
 
   function clearAllUserInfo(): void {
+    turn += 1;
     Object.assign(state, userDefaults());
     for (const key of Object.values(USER_KEYS)) remove(key);
   }
@@ -70,6 +76,7 @@ export const useUserStore = defineStore("user", () => {
   /** Drops the sign-in but remembers who it was; the stored lock flag stays for the next reload. */
   function clearToken(): void {
     const { userInfo, credentials } = state;
+    turn += 1;
     Object.assign(state, userDefaults());
     setUserInfo(userInfo);
     setCredentials(credentials);
@@ -87,6 +94,9 @@ export const useUserStore = defineStore("user", () => {
     return state.refresh_token;
   }
 
+  /** Which sign-in this is: a request notes it, so an answer that comes after the sign-in changed can be told. */
+  const signInTurn = (): number => turn;
+
   return {
     ...toRefs(state),
     init,
@@ -101,5 +111,6 @@ export const useUserStore = defineStore("user", () => {
     clearToken,
     getAccessToken,
     getRefreshToken,
+    signInTurn,
   };
 });
