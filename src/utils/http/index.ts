@@ -84,11 +84,15 @@ http.axios.interceptors.response.use(
 );
 
 // the start-up's tab list and the home page's first load ask for the same full answer: until the
-// first screen is drawn, one answer serves both
+// first screen is drawn, one answer serves both, and only the sign-in it was asked for
+let askedFor = -1;
 const fullIndexPage = sharePending(
-  (options?: RequestOptions) => http.post("/index", {}, options),
+  (options?: RequestOptions) => {
+    askedFor = useUserStore().signInTurn();
+    return http.post("/index", {}, options);
+  },
   (answer) => ({ ...answer, data: structuredClone(answer.data) }),
-  () => !isFirstScreenDrawn(),
+  () => !isFirstScreenDrawn() && askedFor === useUserStore().signInTurn(),
 );
 
 /** Home modules and the tab list; an absent or empty filter asks for everything. */

@@ -2,7 +2,8 @@ import { http as mock, HttpResponse, type JsonBodyType } from "msw";
 import { describe, expect, it, vi } from "vitest";
 import { useUserStore } from "@/stores/user";
 import { API, body, server, signIn, useHttpFixture } from "./http-fixture";
-import { http } from "./index";
+import { resetFirstScreen } from "@/utils/first-screen";
+import { getIndexPage, http } from "./index";
 import type { HttpFailure } from "./types";
 
 const f = useHttpFixture();
@@ -116,5 +117,23 @@ describe("an answer to a request of a sign-in that ended before it came", () => 
     useUserStore().setRefreshToken("RT-A2");
     held.open();
     expect((await slow).data.data).toEqual({ n: 1 });
+  });
+
+  it("the home answer kept for the first screen serves only the sign-in that asked for it", async () => {
+    resetFirstScreen();
+    signIn("AT-A", "RT-A");
+    const seen: string[] = [];
+    server.use(
+      mock.post(`${API}/index`, ({ request }) => {
+        const token = request.headers.get("access_token") ?? "";
+        seen.push(token);
+        return HttpResponse.json(body("200", { data: { owner: token } }));
+      }),
+    );
+    expect((await getIndexPage()).data.data).toEqual({ owner: "AT-A" });
+    useUserStore().clearToken();
+    signIn("AT-B", "RT-B");
+    expect((await getIndexPage()).data.data).toEqual({ owner: "AT-B" });
+    expect(seen).toEqual(["AT-A", "AT-B"]);
   });
 });
