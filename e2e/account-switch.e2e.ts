@@ -2,7 +2,7 @@ import type { Frame, Locator, Page, Route } from "playwright-core";
 import { beforeEach, describe, expect, it } from "vitest";
 import { coveredBy } from "./legibility";
 import { demoControl, openApp, signedInStorage, type AppPage } from "./support";
-import { SIZES } from "./web-view-support";
+import { countWindowListeners, SIZES } from "./web-view-support";
 
 // One phone, several people: what one account leaves behind must never show to the next.
 
@@ -280,47 +280,15 @@ describe("another institution between two sign-ins", () => {
 
 describe("ten sign-ins and sign-outs on one phone", () => {
   it("leave no listener, interval, web view or stored key behind", async () => {
-    const app = await openApp("?debug=1", { storage: await signedInStorage("student") });
+    const app = await openApp("?debug=1", { storage: await signedInStorage("student"), beforeStart: (page) => void page.addInitScript(countWindowListeners) });
     await expect.poll(() => bar(app).isVisible(), { timeout: 10_000 }).toBe(true);
-    await app.page.evaluate(() => {
-      // counted from here on: what each round adds and does not take away
-      const live = new Map<string, Set<unknown>>();
-      for (const [name, target] of [
-        ["window", window],
-        ["document", document],
-      ] as const) {
-        const add = target.addEventListener.bind(target);
-        const remove = target.removeEventListener.bind(target);
-        target.addEventListener = ((type: string, listener: unknown, options?: unknown) => {
-          const key = `${name}:${type}`;
-          if (!live.has(key)) live.set(key, new Set());
-          live.get(key)!.add(listener);
-          add(type, listener as EventListener, options as AddEventListenerOptions);
-        }) as typeof target.addEventListener;
-        target.removeEventListener = ((type: string, listener: unknown, options?: unknown) => {
-          live.get(`${name}:${type}`)?.delete(listener);
-          remove(type, listener as EventListener, options as EventListenerOptions);
-        }) as typeof target.removeEventListener;
-      }
-      const intervals = new Set<number>();
-      const setInterval = window.setInterval.bind(window);
-      const clearInterval = window.clearInterval.bind(window);
-      window.setInterval = ((handler: TimerHandler, ms?: number, ...args: unknown[]) => {
-        const id = setInterval(handler, ms, ...args);
-        intervals.add(id);
-        return id;
-      }) as typeof window.setInterval;
-      window.clearInterval = ((id?: number) => {
-        if (id !== undefined) intervals.delete(id);
-        clearInterval(id);
-      }) as typeof window.clearInterval;
-      window.__windowListeners = () => ({
-        ...Object.fromEntries([...live].filter(([, set]) => set.size > 0).map(([type, set]) => [type, set.size])),
-        "(intervals)": intervals.size,
+    // what each round adds and does not take away
+    const left = () =>
+      app.page.evaluate(() => ({
+        ...Object.fromEntries(Object.entries(window.__windowListeners!()).filter(([, count]) => count > 0)),
         "(web views)": document.querySelectorAll("iframe").length,
         "(pages)": window.__YZ_DEBUG__.runtime.pages.getCurrentPages().length + window.__YZ_DEBUG__.runtime.pages.tabPages.size,
-      });
-    });
+      }));
     const rounds: Array<{ left: Record<string, number>; keys: string[] }> = [];
     for (let round = 0; round < 10; round++) {
       if (round > 0) await signIn(app, round % 2 === 1 ? "teacher" : "student");
@@ -332,7 +300,7 @@ describe("ten sign-ins and sign-outs on one phone", () => {
       }
       await signOutInSettings(app);
       await expectSignedOut(app);
-      rounds.push({ left: await app.page.evaluate(() => window.__windowListeners!()), keys: await storedKeys(app) });
+      rounds.push({ left: await left(), keys: await storedKeys(app) });
     }
     for (const round of rounds.slice(1)) expect(round).toEqual(rounds[0]);
     // what a sign-out keeps on purpose: the site, the remembered login, the device's settings and history
