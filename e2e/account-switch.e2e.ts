@@ -48,7 +48,8 @@ async function expectOnScreen(app: AppPage, target: Locator) {
   await expect.poll(() => target.isVisible(), { timeout: 10_000 }).toBe(true);
   const [box, frame] = [await target.boundingBox(), await app.frame.boundingBox()];
   expect(box && frame && box.y >= frame.y && box.y + box.height <= frame.y + frame.height).toBe(true);
-  expect(await coveredBy(target)).toMatchObject({ covered: false });
+  // an overlay on its way out may still cover it for a moment
+  await expect.poll(() => coveredBy(target)).toMatchObject({ covered: false });
 }
 
 async function chooseSite(app: AppPage, typed: string, name: string) {
@@ -240,6 +241,26 @@ describe("every road out of a sign-in leaves nothing for the next account", () =
     await tab(app, "我的");
     await expectOnScreen(app, app.frame.getByText("周老师"));
     expect(sent.filter((r) => r.at >= signedOut && r.token === student).map((r) => r.url)).toEqual([]);
+  });
+});
+
+describe("a dialog a page of the student's opened", () => {
+  it("does not stay over the login page when the sign-in ends under it", async () => {
+    const app = await openApp("?debug=1", { storage: await signedInStorage("student") });
+    await expect.poll(() => bar(app).isVisible(), { timeout: 10_000 }).toBe(true);
+    await tab(app, "我的");
+    await app.frame.getByText("网页能力演示").click();
+    const page = await webPage(app, "bridge-demo.html");
+    void page.evaluate(() =>
+      (window as unknown as PageWindow).UniJsBridge?.callHandler("alertShow", { title: "确认", msg: "是否继续学习？", buttons: ["取消", "继续"] }, () => {}),
+    );
+    await expectOnScreen(app, app.frame.getByText("是否继续学习？"));
+    // the page's own session check ends the sign-in while its dialog is up
+    void askFromPage(page, "reLogin").catch(() => {});
+    await reach(app, LOGIN);
+    await expect.poll(() => app.frame.getByText("是否继续学习？").isVisible()).toBe(false);
+    await expectOnScreen(app, app.frame.locator('[data-test="name"] input'));
+    await signIn(app, "teacher");
   });
 });
 

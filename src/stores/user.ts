@@ -1,5 +1,6 @@
 import { defineStore } from "pinia";
 import { reactive, toRefs } from "vue";
+import { runtime } from "@/runtime";
 import { readRaw, readRecord, readText, remove, write } from "./persist";
 import { usePlatformStore } from "./platform";
 
@@ -57,8 +58,15 @@ export const useUserStore = defineStore("user", () => {
     init();
   }
 
-  function clearAllUserInfo(): void {
+  /** A sign-in ends: its requests and the dialogs its pages asked for belong to nobody on screen now. */
+  function endTurn(): void {
+    const signedIn = state.access_token !== "" || readText(USER_KEYS.access_token) !== "";
     turn += 1;
+    if (signedIn) runtime().ui.dismissAll?.();
+  }
+
+  function clearAllUserInfo(): void {
+    endTurn();
     Object.assign(state, userDefaults());
     for (const key of Object.values(USER_KEYS)) remove(key);
   }
@@ -76,7 +84,7 @@ export const useUserStore = defineStore("user", () => {
   /** Drops the sign-in but remembers who it was; the stored lock flag stays for the next reload. */
   function clearToken(): void {
     const { userInfo, credentials } = state;
-    turn += 1;
+    endTurn();
     Object.assign(state, userDefaults());
     setUserInfo(userInfo);
     setCredentials(credentials);
