@@ -2,7 +2,19 @@ import { mkdirSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { beforeEach, describe, expect, it } from "vitest";
 import { baseURL, demoControl, openApp, signedInStorage, siteURL, type AppPage } from "./support";
-import { box, dropExpectedErrors, openInWebView, overlayGone, routes, SIZES, STANDALONE, web, webView, type Box } from "./web-view-support";
+import {
+  box,
+  countWindowListeners,
+  dropExpectedErrors,
+  openInWebView,
+  overlayGone,
+  routes,
+  SIZES,
+  STANDALONE,
+  web,
+  webView,
+  type Box,
+} from "./web-view-support";
 
 type Device = "android" | "ios";
 
@@ -22,36 +34,6 @@ function fakeVisibility() {
     state = next;
     document.dispatchEvent(new Event("visibilitychange"));
   };
-}
-
-/** Counts the listeners of the app's window by event name, and its running intervals (framed pages keep their own). */
-function countWindowListeners() {
-  if (window !== window.top) return;
-  const live = new Map<string, Set<unknown>>();
-  const add = window.addEventListener.bind(window);
-  const remove = window.removeEventListener.bind(window);
-  window.addEventListener = ((type: string, listener: unknown, options?: unknown) => {
-    if (!live.has(type)) live.set(type, new Set());
-    live.get(type)!.add(listener);
-    add(type, listener as EventListener, options as AddEventListenerOptions);
-  }) as typeof window.addEventListener;
-  window.removeEventListener = ((type: string, listener: unknown, options?: unknown) => {
-    live.get(type)?.delete(listener);
-    remove(type, listener as EventListener, options as EventListenerOptions);
-  }) as typeof window.removeEventListener;
-  const intervals = new Set<number>();
-  const setInterval = window.setInterval.bind(window);
-  const clearInterval = window.clearInterval.bind(window);
-  window.setInterval = ((handler: TimerHandler, ms?: number, ...args: unknown[]) => {
-    const id = setInterval(handler, ms, ...args);
-    intervals.add(id);
-    return id;
-  }) as typeof window.setInterval;
-  window.clearInterval = ((id?: number) => {
-    if (id !== undefined) intervals.delete(id);
-    clearInterval(id);
-  }) as typeof window.clearInterval;
-  window.__windowListeners = () => ({ ...Object.fromEntries([...live].map(([type, set]) => [type, set.size])), "(intervals)": intervals.size });
 }
 
 async function signedIn(device: Device, size: (typeof SIZES)[number] = SIZES[0], beforeStart?: (page: Page) => void): Promise<AppPage> {

@@ -53,3 +53,33 @@ export function dropExpectedErrors(app: AppPage, line: RegExp) {
   expect(kept.length).toBeLessThan(app.errors.length);
   app.errors.splice(0, app.errors.length, ...kept);
 }
+
+/** Counts the listeners of the app's window by event name, and its running intervals (framed pages keep their own). */
+export function countWindowListeners() {
+  if (window !== window.top) return;
+  const live = new Map<string, Set<unknown>>();
+  const add = window.addEventListener.bind(window);
+  const remove = window.removeEventListener.bind(window);
+  window.addEventListener = ((type: string, listener: unknown, options?: unknown) => {
+    if (!live.has(type)) live.set(type, new Set());
+    live.get(type)!.add(listener);
+    add(type, listener as EventListener, options as AddEventListenerOptions);
+  }) as typeof window.addEventListener;
+  window.removeEventListener = ((type: string, listener: unknown, options?: unknown) => {
+    live.get(type)?.delete(listener);
+    remove(type, listener as EventListener, options as EventListenerOptions);
+  }) as typeof window.removeEventListener;
+  const intervals = new Set<number>();
+  const setInterval = window.setInterval.bind(window);
+  const clearInterval = window.clearInterval.bind(window);
+  window.setInterval = ((handler: TimerHandler, ms?: number, ...args: unknown[]) => {
+    const id = setInterval(handler, ms, ...args);
+    intervals.add(id);
+    return id;
+  }) as typeof window.setInterval;
+  window.clearInterval = ((id?: number) => {
+    if (id !== undefined) intervals.delete(id);
+    clearInterval(id);
+  }) as typeof window.clearInterval;
+  window.__windowListeners = () => ({ ...Object.fromEntries([...live].map(([type, set]) => [type, set.size])), "(intervals)": intervals.size });
+}

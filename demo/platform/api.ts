@@ -8,6 +8,11 @@ import { resetThreePartyState } from "./three-party.ts";
 import { demoNoticeInfo } from "./home-modules.ts";
 import { expireAllTokens, issueTokens, resetState, state, USERS } from "./state.ts";
 import { siteOriginOf } from "./site-origin.ts";
+import { DEMO_INSTITUTIONS } from "./institutions.ts";
+
+/** The name of the institution the request's site code names in its deployment; the first demo site's otherwise. */
+const siteNameOf = (req: DemoRequest) =>
+  (DEMO_INSTITUTIONS[req.deployment] ?? []).find((i) => i.code === header(req, "siteCode"))?.name ?? DEMO_INSTITUTIONS.generic[0].name;
 
 function multipartFields(req: DemoRequest): Record<string, string> {
   const boundary = /boundary=(.+)$/.exec(header(req, "content-type"))?.[1];
@@ -34,7 +39,7 @@ export const apiRoutes: Array<[string, DemoRoute]> = [
   [
     "GET /site/info",
     // "1" lets the app play in the background and shows the play settings
-    authed((req) => ok({ name: "砚舟示范学院", siteCode: header(req, "siteCode"), playSettings: "1" })),
+    authed((req) => ok({ name: siteNameOf(req), siteCode: header(req, "siteCode"), playSettings: "1" })),
   ],
   [
     "GET /student/getLatestLearnCourse",

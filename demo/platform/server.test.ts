@@ -23,6 +23,16 @@ describe("demo platform", () => {
     expect(answer.data.name).toBe("砚舟示范学院");
   });
 
+  it.each([
+    { deployment: "generic", siteCode: "yzcont", name: "砚舟继续教育学院" },
+    { deployment: "molvera", siteCode: "mydemo", name: "墨韵职业学院" },
+    { deployment: "hnor", siteCode: "yzzikao", name: "砚舟自考辅导中心" },
+  ])("names the site of $siteCode in its site information", async ({ deployment, siteCode, name }) => {
+    const { access_token } = await control({ issue: "teacher" });
+    const answer = await fetch(`${demo.origin}/demo/${deployment}/npapi/m/site/info`, withToken(access_token, { headers: { siteCode } })).then((r) => r.json());
+    expect(answer.data).toMatchObject({ name, siteCode });
+  });
+
   it("expires tokens and renews them once per refresh token", async () => {
     const { access_token, refresh_token } = await control({ issue: "teacher" });
     await control({ expireTokens: true });

@@ -1,10 +1,14 @@
 // the overlays must look right whatever else the shell loads; the same sheet loaded twice is one module
-import { Field, showDialog, type DialogMessage } from "vant";
+import { closeDialog, Field, showDialog, type DialogMessage } from "vant";
 import { h, ref } from "vue";
 import type { ModalOptions, ModalResult } from "./ui";
 
-/** One modal drawn by the kit's dialog inside `teleport`; settles when it is answered. A modal `cancelled` before it was drawn answers as cancelled at once. */
-export async function openModal(o: ModalOptions, teleport: HTMLElement, cancelled = false): Promise<ModalResult> {
+/**
+ * One modal drawn by the kit's dialog inside `teleport`; settles when it is answered. A modal
+ * `cancelled` before it was drawn answers as cancelled at once; `dismissable` is handed the
+ * function that closes the drawn modal as cancelled, whatever buttons it has.
+ */
+export async function openModal(o: ModalOptions, teleport: HTMLElement, cancelled = false, dismissable?: (dismiss: () => void) => void): Promise<ModalResult> {
   // an editable modal starts with its content as the typed text
   const typed = ref(o.editable ? (o.content ?? "") : "");
   const choices = o.choices ?? [];
@@ -34,7 +38,14 @@ export async function openModal(o: ModalOptions, teleport: HTMLElement, cancelle
     ...(choices.length > 0 && { choice: picked.value }),
   });
   if (cancelled) return answer(false);
-  const action = await showDialog({
+  // the kit's own close leaves its promise unsettled: a dismissal answers in its place
+  const dismissed = new Promise<"cancel">((resolve) =>
+    dismissable?.(() => {
+      closeDialog();
+      resolve("cancel");
+    }),
+  );
+  const shown = showDialog({
     title: o.title ?? "",
     message: message as DialogMessage,
     teleport,
@@ -44,5 +55,6 @@ export async function openModal(o: ModalOptions, teleport: HTMLElement, cancelle
     closeOnPopstate: false,
     closeOnClickOverlay: false,
   }).catch(() => "cancel" as const);
+  const action = await Promise.race([shown, dismissed]);
   return answer(action === "confirm");
 }

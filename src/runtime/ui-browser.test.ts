@@ -117,6 +117,30 @@ describe("createBrowserInteraction", () => {
     await cancelled;
   });
 
+  it("dismisses all: the drawn modal (one without a cancel button too), the ones waiting behind it, a sheet and the loading, all as cancelled", async () => {
+    const drawn = ui.showModal({ title: "提示", content: "只能确定", showCancel: false });
+    const waiting = ui.showModal({ title: "提示", content: "排队中" });
+    const sheet = expect(ui.showActionSheet({ itemList: ["拍照"] })).rejects.toEqual({ errMsg: "showActionSheet:fail cancel" });
+    ui.showLoading({ title: "加载中" });
+    await settle();
+    ui.dismissAll?.();
+    await settle();
+    await expect(drawn).resolves.toEqual({ confirm: false, cancel: true });
+    await expect(waiting).resolves.toEqual({ confirm: false, cancel: true });
+    await sheet;
+    // what was drawn is on its way out; what waited was never drawn
+    const staying = [...frame.querySelectorAll(".van-dialog, .van-toast, .van-action-sheet")].filter((el) => !el.className.includes("leave-active"));
+    expect(staying).toEqual([]);
+    expect(frame.textContent).not.toContain("排队中");
+
+    // what is asked afterwards is drawn and answered as usual
+    const next = ui.showModal({ title: "提示", content: "之后的" });
+    await settle();
+    expect(frame.querySelector(".van-dialog")?.textContent).toContain("之后的");
+    await click(".van-dialog__confirm");
+    await expect(next).resolves.toEqual({ confirm: true, cancel: false });
+  });
+
   it("lets the system's back dismiss an open sheet or modal as cancelled, and nothing else", async () => {
     expect(ui.dismissTop?.()).toBe(false);
     const sheet = expect(ui.showActionSheet({ itemList: ["拍照"] })).rejects.toEqual({ errMsg: "showActionSheet:fail cancel" });

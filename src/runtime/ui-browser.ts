@@ -27,6 +27,9 @@ export function createBrowserInteraction(target: HTMLElement | (() => HTMLElemen
   // a back pressed while a sheet's or modal's code still loads cancels it before it is drawn
   let sheetLoading: { cancelled: boolean } | null = null;
   let modalLoading: { cancelled: boolean } | null = null;
+  // a dismissal of all closes the drawn modal and every modal asked for before it
+  let dismissals = 0;
+  let dismissModal: (() => void) | null = null;
 
   // while a bottom toast shows, it stays clear of open bottom sheets
   let release = () => {};
@@ -82,19 +85,22 @@ export function createBrowserInteraction(target: HTMLElement | (() => HTMLElemen
     showLoading: (o = {}) => indicate("loading", { type: "loading", message: o.title ?? "", duration: 0, forbidClick: o.mask === true }),
     hideLoading: () => hide("loading"),
     // one modal at a time: a second one waits until the first is answered
-    showModal: (o) =>
-      modals(async () => {
-        const loading = (modalLoading = { cancelled: false });
+    showModal: (o) => {
+      const asked = dismissals;
+      return modals(async () => {
+        const loading = (modalLoading = { cancelled: asked !== dismissals });
         modalOpen = true;
         try {
           const { openModal } = await import("./modal-browser");
           modalLoading = null;
-          return await openModal(o, frame(), loading.cancelled);
+          return await openModal(o, frame(), loading.cancelled, (dismiss) => (dismissModal = dismiss));
         } finally {
           modalOpen = false;
           modalLoading = null;
+          dismissModal = null;
         }
-      }),
+      });
+    },
     showActionSheet: async ({ itemList, title }) => {
       const loading = (sheetLoading = { cancelled: false });
       const host = await sheet();
@@ -115,6 +121,15 @@ export function createBrowserInteraction(target: HTMLElement | (() => HTMLElemen
       // the dialog's own cancel answers the caller as a tap on it would
       else frame().querySelector<HTMLElement>(".van-dialog__cancel")?.click();
       return true;
+    },
+    dismissAll: () => {
+      dismissals += 1;
+      sheetHost?.dismiss();
+      if (sheetLoading) sheetLoading.cancelled = true;
+      sheetLoading = null;
+      if (modalLoading) modalLoading.cancelled = true;
+      dismissModal?.();
+      hide("loading");
     },
   };
 }

@@ -53,4 +53,9 @@ export interface Interaction {
    * a cancel button stays). True when something open took the back, so it goes to no page.
    */
   dismissTop?(): boolean;
+  /**
+   * Closes every open or waiting modal and sheet as cancelled, and the loading indicator: the
+   * screens that asked for them are gone (the sign-in they belonged to has ended).
+   */
+  dismissAll?(): void;
 }

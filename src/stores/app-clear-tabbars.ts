@@ -14,13 +14,21 @@ export async function blankAllTabbarSlots(): Promise<void> {
   );
 }
 
+/** Takes every badge and red dot off the bar: they were set for the list that is being dropped. */
+async function removeAllTabbarMarks(): Promise<void> {
+  const tabBar = runtime().tabBar;
+  await Promise.all(
+    Array.from({ length: TAB_SLOT_COUNT }, (_, index) => [tabBar.removeBadge({ index }).catch(() => {}), tabBar.hideRedDot({ index }).catch(() => {})]).flat(),
+  );
+}
+
 /**
- * Blanks the bar and forgets the list, its map, its cache flag and its stored copy. The state is
+ * Blanks the bar (badges and red dots too) and forgets the list, its map, its cache flag and its stored copy. The state is
  * dropped at once; the returned promise settles when the native calls have.
  */
 export function createClearTabbars(state: AppState, setters: Pick<AppSetters, "setTabbarCached">) {
   return function clearTabbars(): Promise<void> {
-    const blanking = blankAllTabbarSlots();
+    const blanking = Promise.all([blankAllTabbarSlots(), removeAllTabbarMarks()]).then(() => {});
     state.tabbarGeneration += 1;
     state.tabbars = [];
     state.pathTabbarsMap.clear();

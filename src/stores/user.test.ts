@@ -124,6 +124,32 @@ describe("dropping the sign-in", () => {
     },
   );
 
+  it.each([
+    { case: "clearToken of a sign-in", signedIn: true, action: "clearToken" as const, dismissed: 1, turns: 1 },
+    { case: "clearAllUserInfo of a sign-in", signedIn: true, action: "clearAllUserInfo" as const, dismissed: 1, turns: 1 },
+    { case: "clearToken while signed out", signedIn: false, action: "clearToken" as const, dismissed: 0, turns: 1 },
+  ])("$case closes the dialogs its pages opened $dismissed time(s) and starts a new sign-in turn", ({ signedIn, action, dismissed, turns }) => {
+    const user = signedIn ? signIn() : useUserStore();
+    const dismissAll = vi.fn();
+    rt.ui.dismissAll = dismissAll;
+    const before = user.signInTurn();
+    user[action]();
+    expect(dismissAll).toHaveBeenCalledTimes(dismissed);
+    expect(user.signInTurn() - before).toBe(turns);
+  });
+
+  it.each([
+    { case: "a new sign-in", from: "", to: "acc-2", turns: 1 },
+    { case: "a renewal", from: "acc-1", to: "acc-2", turns: 0 },
+    { case: "the same token again", from: "acc-1", to: "acc-1", turns: 0 },
+  ])("$case changes the sign-in turn by $turns", ({ from, to, turns }) => {
+    const user = useUserStore();
+    if (from) user.setAccessToken(from);
+    const before = user.signInTurn();
+    user.setAccessToken(to);
+    expect(user.signInTurn() - before).toBe(turns);
+  });
+
   it("a failing tab bar clear only logs a warning", async () => {
     const lines: LogRecord[] = [];
     const stop = addLogSink((r) => lines.push(r));

@@ -1,5 +1,6 @@
 import { defineStore } from "pinia";
 import { reactive, toRefs } from "vue";
+import { runtime } from "@/runtime";
 import { readRaw, readRecord, readText, remove, write } from "./persist";
 import { usePlatformStore } from "./platform";
 
@@ -31,6 +32,8 @@ type UserState = ReturnType<typeof userDefaults>;
 export const useUserStore = defineStore("user", () => {
   const state = reactive(userDefaults());
   const platform = usePlatformStore();
+  // bumped whenever a sign-in ends or a new one begins; a renewal keeps it
+  let turn = 0;
 
   // every field has its own storage key of the same name
   function keep<K extends keyof UserState>(key: K, value: UserState[K]): void {
@@ -40,7 +43,10 @@ export const useUserStore = defineStore("user", () => {
   const setCredentials = (value: string): void => keep("credentials", value);
   const setUserInfo = (value: UserInfo): void => keep("userInfo", value);
   const setHasDelete = (value: boolean): void => keep("hasDelete", value);
-  const setAccessToken = (value: string): void => keep("access_token", value);
+  function setAccessToken(value: string): void {
+    if (state.access_token === "" && value !== "") turn += 1;
+    keep("access_token", value);
+  }
   const setRefreshToken = (value: string): void => keep("refresh_token", value);
 
   function init(): void {
@@ -52,7 +58,15 @@ export const useUserStore = defineStore("user", () => {
     init();
   }
 
+  /** A sign-in ends: its requests and the dialogs its pages asked for belong to nobody on screen now. */
+  function endTurn(): void {
+    const signedIn = state.access_token !== "" || readText(USER_KEYS.access_token) !== "";
+    turn += 1;
+    if (signedIn) runtime().ui.dismissAll?.();
+  }
+
   function clearAllUserInfo(): void {
+    endTurn();
     Object.assign(state, userDefaults());
     for (const key of Object.values(USER_KEYS)) remove(key);
   }
@@ -70,6 +84,7 @@ export const useUserStore = defineStore("user", () => {
   /** Drops the sign-in but remembers who it was; the stored lock flag stays for the next reload. */
   function clearToken(): void {
     const { userInfo, credentials } = state;
+    endTurn();
     Object.assign(state, userDefaults());
     setUserInfo(userInfo);
     setCredentials(credentials);
@@ -87,6 +102,9 @@ export const useUserStore = defineStore("user", () => {
     return state.refresh_token;
   }
 
+  /** Which sign-in this is: a request notes it, so an answer that comes after the sign-in changed can be told. */
+  const signInTurn = (): number => turn;
+
   return {
     ...toRefs(state),
     init,
@@ -101,5 +119,6 @@ export const useUserStore = defineStore("user", () => {
     clearToken,
     getAccessToken,
     getRefreshToken,
+    signInTurn,
   };
 });

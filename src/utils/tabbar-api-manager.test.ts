@@ -87,9 +87,9 @@ describe("register and emit", () => {
     const slotsSeen: number[] = [];
     manager.register((_rec, slot) => slotsSeen.push(slot));
     await flush();
-    useAppStore().clearTabbars();
+    useAppStore().setTabbars([record(6, "pages/message/message")]);
     manager.emit("pages-message-message");
-    expect(slotsSeen).toEqual([-1]);
+    expect(slotsSeen).toEqual([6]);
   });
 
   it("does nothing on an empty page stack", async () => {
@@ -98,5 +98,30 @@ describe("register and emit", () => {
     await flush();
     expect(manager.apiCollection.size).toBe(0);
     await expect(manager.getCurRoute()).rejects.toBeTruthy();
+  });
+});
+
+describe("after the tab list is cleared (a sign-out, another account's sign-in)", () => {
+  it("shows none of the old list's badges or dots and runs none of its callbacks", async () => {
+    await app.rt.pages.reLaunch({ url: "/pages/message/message" });
+    const oldCalls: number[] = [];
+    manager.register(() => oldCalls.push(1));
+    await flush();
+    manager.map({ emitRoute: "pages/message/message", tabbarBadge: { type: "badge", text: "3" } });
+    manager.map({ emitRoute: "pages/index/index", tabbarBadge: { type: "red", text: "1" } });
+    expect([slots()[5].badge, slots()[0].redDot]).toEqual(["3", true]);
+
+    await useAppStore().clearTabbars();
+    expect([slots()[5].badge, slots()[0].redDot]).toEqual([null, false]);
+
+    // the next account's list has the message tab in the same slot; its page registers on every show
+    useAppStore().setTabbars([record(0, "pages/index/index"), record(5, "pages/message/message")]);
+    manager.emit("pages-message-message");
+    manager.register();
+    await flush();
+    manager.register();
+    await flush();
+    expect([slots()[5].badge, slots()[0].redDot]).toEqual([null, false]);
+    expect(oldCalls).toEqual([]);
   });
 });

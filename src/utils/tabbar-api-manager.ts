@@ -44,6 +44,17 @@ export function createTabbarApiManager() {
 
   const tabMap = () => useAppStore().pathTabbarsMap as Map<string, TabbarRecord>;
 
+  // Queue and callbacks belong to one tab list: once it is cleared (a sign-out, another account's
+  // sign-in) none of them is applied or run for the next one.
+  let generation = -1;
+  function forgetClearedList(): void {
+    const current = useAppStore().tabbarGeneration;
+    if (current === generation) return;
+    generation = current;
+    dataMap.clear();
+    apiCollection.clear();
+  }
+
   /** A route with "/" is taken as given; a key form is matched against the routes of the tab list. */
   function resolveRoute(emitRoute: string): string | undefined {
     const trimmed = emitRoute.replace(/^\//, "");
@@ -59,6 +70,7 @@ export function createTabbarApiManager() {
   };
 
   function applyTabbarBadges(clear: boolean): void {
+    forgetClearedList();
     const bar = runtime().tabBar;
     for (const [key, entry] of [...dataMap]) {
       const text = badgeText(entry.text);
@@ -75,6 +87,7 @@ export function createTabbarApiManager() {
   }
 
   function runCallback(key: string): void {
+    forgetClearedList();
     apiCollection.get(key)?.();
   }
 
@@ -92,6 +105,7 @@ export function createTabbarApiManager() {
         return;
       }
       const key = routeKey(route);
+      forgetClearedList();
       if (tabbarBadge) {
         dataMap.set(key, { index: slot, text: tabbarBadge.text, type: tabbarBadge.type });
         applyTabbarBadges(false);
@@ -105,6 +119,7 @@ export function createTabbarApiManager() {
         (route) => {
           if (!route) return logger.warn("当前页面路由为空");
           const key = routeKey(route);
+          forgetClearedList();
           if (apiCollection.has(key)) applyTabbarBadges(true);
           // the latest callback serves; its record and slot are looked up when it runs
           apiCollection.set(key, () => {

@@ -6,10 +6,11 @@ import { createHttpClient, setDeviceHeaders, toAnswer, toFailure, type InternalC
 import { DIALOG_CODE, openServerDialog } from "./dialog";
 import { endSignIn, handleLoginState, relaunchLogin, TOKEN_EXPIRED } from "./login-state";
 import { buildMultipart, MultipartValueError } from "./multipart";
+import { outlivedFailure, outlivedSignIn, stampSignIn } from "./outlived";
 import { nextRequestNumber, renewAccessToken } from "./renewal";
 import { isFirstScreenDrawn } from "@/utils/first-screen";
 import { sharePending } from "./share-pending";
-import type { HttpAnswer, HttpFailure, RequestOptions } from "./types";
+import { isHttpFailure, type HttpAnswer, type HttpFailure, type RequestConfig, type RequestOptions } from "./types";
 
 const logger = createLogger("utils/http/index.ts");
 
@@ -31,6 +32,7 @@ http.axios.interceptors.request.use(
     }
     config.headers.set("access_token", token);
     config._number = nextRequestNumber();
+    stampSignIn(config);
     setDeviceHeaders(config);
     return config;
   },
@@ -46,6 +48,10 @@ http.axios.interceptors.response.use(
     const answer = toAnswer(res);
     const body = answer.data;
     const config = answer.config;
+    if (outlivedSignIn(config)) {
+      logger.log("登录已变更, 丢弃旧登录的应答", config.url);
+      throw outlivedFailure(res.status);
+    }
     if (body?.code === TOKEN_EXPIRED) {
       if (config._renewal || config._repeated) {
         endSignIn();
@@ -56,6 +62,8 @@ http.axios.interceptors.response.use(
       const sentWith = String(config.headers?.access_token ?? "");
       // an answer that arrives after another request's renewal only needs the token that renewal stored
       if (user.getAccessToken() === sentWith) await renewAccessToken(http, sentWith, config._number);
+      // another account signed in while the renewal ran: nothing of this one is repeated under it
+      if (outlivedSignIn(config)) throw outlivedFailure(res.status);
       // the sign-in ended (refused renewal, no refresh token): the login page is open, nothing is repeated
       if (!user.getAccessToken()) throw signInEnded(res.status, body);
       return (await http.request({ ...config, _repeated: true })) as unknown as AxiosResponse;
@@ -66,17 +74,25 @@ http.axios.interceptors.response.use(
     return answer as unknown as AxiosResponse;
   },
   (error) => {
-    logger.error("response.error", toFailure(error));
-    return Promise.reject(toFailure(error));
+    const failure = toFailure(error);
+    const config = (error as { config?: RequestConfig } | null)?.config;
+    // a failure of an ended sign-in's request is no one's to report
+    if (!isHttpFailure(error) && outlivedSignIn(config)) return Promise.reject(outlivedFailure(failure.statusCode));
+    logger.error("response.error", failure);
+    return Promise.reject(failure);
   },
 );
 
 // the start-up's tab list and the home page's first load ask for the same full answer: until the
-// first screen is drawn, one answer serves both
+// first screen is drawn, one answer serves both, and only the sign-in it was asked for
+let askedFor = -1;
 const fullIndexPage = sharePending(
-  (options?: RequestOptions) => http.post("/index", {}, options),
+  (options?: RequestOptions) => {
+    askedFor = useUserStore().signInTurn();
+    return http.post("/index", {}, options);
+  },
   (answer) => ({ ...answer, data: structuredClone(answer.data) }),
-  () => !isFirstScreenDrawn(),
+  () => !isFirstScreenDrawn() && askedFor === useUserStore().signInTurn(),
 );
 
 /** Home modules and the tab list; an absent or empty filter asks for everything. */

@@ -65,7 +65,8 @@ async function run(n: number, outcome: Outcome, order: number[], renewAfter: num
     ),
   );
   await vi.waitFor(() => expect(sent).toHaveLength(n), soon);
-  const expired = () => f.logs.filter((l) => l.args[0] === "过期").length;
+  // an answer is handled once it is seen as expired, or dropped because the sign-in it belonged to has ended
+  const expired = () => f.logs.filter((l) => l.args[0] === "过期" || l.args[0] === "登录已变更, 丢弃旧登录的应答").length;
   const start = expired();
   for (const [step, i] of order.entries()) {
     if (step === renewAfter) {

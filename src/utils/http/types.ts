@@ -14,6 +14,8 @@ export interface RequestConfig extends AxiosRequestConfig {
   _repeated?: boolean;
   /** Internal: the order in which the request went out. */
   _number?: number;
+  /** Internal: the sign-in (the user store's turn) the request went out under. */
+  _signIn?: number;
 }
 
 export interface RequestOptions {

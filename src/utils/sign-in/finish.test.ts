@@ -43,14 +43,19 @@ describe("finishSignIn", () => {
   });
 
   it.each([
-    { road: "text-message", source: SIGN_IN_SOURCES.sms, kept: { trueName: "旧" } },
-    { road: "password", source: SIGN_IN_SOURCES.password, kept: {} },
-    { road: "binding", source: SIGN_IN_SOURCES.bind, kept: {} },
-  ])("an answer without a user record on the $road road leaves $kept", ({ source, kept }) => {
-    useUserStore().setUserInfo({ trueName: "旧" });
+    { road: "text-message", before: "13800000000", source: SIGN_IN_SOURCES.sms, kept: { trueName: "旧" } },
+    // the phone was signed out by another account: its record is not this one's
+    { road: "text-message", before: "student", source: SIGN_IN_SOURCES.sms, kept: {} },
+    { road: "text-message", before: "", source: SIGN_IN_SOURCES.sms, kept: {} },
+    { road: "password", before: "13800000000", source: SIGN_IN_SOURCES.password, kept: {} },
+    { road: "binding", before: "13800000000", source: SIGN_IN_SOURCES.bind, kept: {} },
+  ])("an answer without a user record on the $road road, after $before, leaves $kept", ({ before, source, kept }) => {
+    const user = useUserStore();
+    user.setUserInfo({ trueName: "旧" });
+    user.setCredentials(before);
     serverList([]);
     finishSignIn({ access_token: "A", refresh_token: "R" }, "13800000000", source, 200);
-    expect(useUserStore().userInfo).toEqual(kept);
+    expect(user.userInfo).toEqual(kept);
   });
 
   it.each([

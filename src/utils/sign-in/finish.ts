@@ -47,14 +47,15 @@ async function showServerTabs(source: SignInSource, switchDelay: number): Promis
  */
 export function finishSignIn(data: SignInData, loginName: string, source: SignInSource, switchDelay: 0 | 200 = 0): void {
   const user = useUserStore();
+  // Only the text-message road may be answered without a user record, and keeps the stored one
+  // then, if it is the same login's; a missing record never leaves another account's in place.
+  const sameLogin = source === SIGN_IN_SOURCES.sms && loginName !== "" && user.credentials === loginName;
   user.setAccessToken(text(data.access_token));
   user.setRefreshToken(text(data.refresh_token));
   user.setCredentials(loginName);
-  // Only the text-message road may be answered without a user record, and keeps the stored one
-  // then; elsewhere a missing record must not leave an earlier account's record in place.
   const record = data.userInfo && typeof data.userInfo === "object" ? data.userInfo : null;
   if (record) user.setUserInfo(record);
-  else if (source !== SIGN_IN_SOURCES.sms) user.setUserInfo({});
+  else if (!sameLogin) user.setUserInfo({});
   const app = useAppStore();
   app.clearTabbars().catch((e) => logger.warn("清空tabbar失败", e));
   logger.log("登录成功, 准备初始化tabbar", source, loginName);
