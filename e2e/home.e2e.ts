@@ -80,7 +80,7 @@ const PROBE_PAINTS = () => {
 };
 
 describe("the home page's first paint", () => {
-  it("paints the top module first, every module that meets the screen in the next frame, the rest after, in order and in place", async () => {
+  it("paints the top module first, then every module that meets the screen, then the rest, in order and in place", async () => {
     // pictures resize their cards when they arrive: they wait until the positions are read, and so do
     // the notices, whose bar keeps its room meanwhile
     let releaseNotices = () => {};
@@ -112,16 +112,20 @@ describe("the home page's first paint", () => {
       expect(card.top).toBeGreaterThanOrEqual(paint.scroller.top);
       expect(card.bottom - card.top).toBeGreaterThan(20);
     };
-    // the top card comes alone, as soon as it is drawn
-    expect(paints[0].cards.map((c) => c.kind)).toEqual([MODULE_KINDS[0]]);
-    inFrame(paints[0], paints[0].cards[0]);
-    // the next frame fills the screen: the last card drawn reaches past its bottom, so no module left out meets it
-    const first = paints[1];
+    // the top card comes alone, as soon as it is drawn, and stays alone until the frame that fills the screen
+    const full = paints.findIndex((p) => p.cards.length > 1);
+    expect(full).toBeGreaterThan(0);
+    for (const alone of paints.slice(0, full)) {
+      expect(alone.cards.map((c) => c.kind)).toEqual([MODULE_KINDS[0]]);
+      inFrame(alone, alone.cards[0]);
+    }
+    // that frame fills the screen: the last card drawn reaches past its bottom, so no module left out meets it
+    const first = paints[full];
     expect(first.cards.at(-1)!.bottom).toBeGreaterThanOrEqual(first.scroller.bottom);
     expect(first.cards.length).toBeLessThan(MODULE_KINDS.length);
     for (const card of first.cards.filter((c) => c.top < first.scroller.bottom)) inFrame(first, card);
     // the footer closes the list; it does not stand on screen where cards are still to come
-    expect(paints.slice(0, 2).map((p) => p.footer)).toEqual([false, false]);
+    expect(paints.slice(0, full + 1).every((p) => !p.footer)).toBe(true);
     // the top card did not move when the others came under it
     expect(first.cards[0].top).toBe(paints[0].cards[0].top);
     // the header shows the site's kept name from the first paint on, so its search box never narrows
@@ -136,7 +140,9 @@ describe("the home page's first paint", () => {
     const kept = () =>
       page.evaluate(() => {
         const now = [...document.querySelectorAll(".home__scroll > [data-module]")];
-        return window.__paints![1].elements.map((el, at) => ({ same: now[at] === el, top: Math.round(el.getBoundingClientRect().top) }));
+        return window
+          .__paints!.find((p) => p.elements.length > 1)!
+          .elements.map((el, at) => ({ same: now[at] === el, top: Math.round(el.getBoundingClientRect().top) }));
       });
     const inPlace = first.cards.map((c) => ({ same: true, top: Math.round(c.top) }));
     expect(await kept()).toEqual(inPlace);
