@@ -1,6 +1,7 @@
 import { createLogger } from "@/runtime/logger";
 import { isRecord } from "@/stores/persist";
 import { usePlatformStore } from "@/stores/platform";
+import { useUserStore } from "@/stores/user";
 import { toast } from "@/utils/toast";
 import { isAtInitUrl } from "./back-scripts";
 import { minVersionRefusal } from "./min-version";
@@ -46,6 +47,11 @@ function runGuarded(name: string, run: () => unknown): void {
   }
 }
 
+function signInLocked(): boolean {
+  const user = useUserStore();
+  return user.hasDelete && user.access_token !== "";
+}
+
 /** Handles one web-view message: back records, then one bridge call or answer. */
 export function receiveMessage(bridge: ReceivingBridge, event: BridgeEvent): void {
   const host = bridge.parentFactory;
@@ -70,6 +76,9 @@ export function receiveMessage(bridge: ReceivingBridge, event: BridgeEvent): voi
     bridge.responseCallbacks.delete(callbackId);
     return runGuarded("response", () => callback(responseData));
   }
+
+  // a web page kept alive under the lock screen gets nothing done for the locked user
+  if (signInLocked()) return logger.warn(`登录已锁定，忽略桥接方法: ${handlerName}`);
 
   const handler = bridge.messageHandlers.get(handlerName);
   if (!handler) {
