@@ -1,7 +1,7 @@
 import { createLogger } from "@/runtime/logger";
 import { isRecord } from "@/stores/persist";
 import { usePlatformStore } from "@/stores/platform";
-import { useUserStore } from "@/stores/user";
+import { signInLocked } from "@/utils/sign-in-lock";
 import { toast } from "@/utils/toast";
 import { isAtInitUrl } from "./back-scripts";
 import { minVersionRefusal } from "./min-version";
@@ -45,11 +45,6 @@ function runGuarded(name: string, run: () => unknown): void {
   } catch (e) {
     logger.error(`桥接方法执行异常: ${name}`, e);
   }
-}
-
-function signInLocked(): boolean {
-  const user = useUserStore();
-  return user.hasDelete && user.access_token !== "";
 }
 
 /** Handles one web-view message: back records, then one bridge call or answer. */
