@@ -97,9 +97,8 @@ describe("the lock screen holds", () => {
     await expect.poll(() => tabBar(app).isVisible(), { timeout: 10_000 }).toBe(true);
     await tabBar(app).getByText("我的").click();
     await app.frame.getByRole("button", { name: "设置" }).click();
-    await app.page.evaluate(() => {
-      window.__YZ_DEBUG__.runtime.biometric.authenticate = () => Promise.reject({ kind: "cancelled", errCode: 6, errMsg: "authenticate:fail cancel" });
-    });
+    // the student cancels every check from here on
+    await app.page.locator('[data-test="bio-outcome"]').selectOption("cancel");
     await app.frame.locator('[data-test="logout"]').click();
     await app.frame.getByRole("button", { name: "确认" }).click();
     await expect.poll(() => topRoute(app), { timeout: 10_000 }).toBe(LOCK);
