@@ -8,6 +8,7 @@ import { useSearchStore } from "@/stores/search";
 import { dropUnusableStoredState } from "@/stores/stored-state";
 import { useUserStore } from "@/stores/user";
 import { CURRENT_WEBVIEW_URL } from "@/utils/opnav";
+import { lockGuard } from "@/utils/sign-in-lock";
 import { afterFirstScreen, firstScreenDrawn } from "@/utils/first-screen";
 import { checkForUpdates } from "@/utils/update";
 
@@ -55,6 +56,8 @@ export function onLaunch(): void {
   const rt = runtime();
   rt.storage.remove(CURRENT_WEBVIEW_URL);
   logger.log("App Launch");
+  // a notification, a timer or a page below cannot lead past the lock screen
+  rt.pages.setGuard(lockGuard);
   // what an older build or a damaged store left behind must not stop the start
   dropUnusableStoredState();
   useSearchStore().init();

@@ -172,6 +172,43 @@ describe("refused navigation", () => {
   });
 });
 
+describe("a guard", () => {
+  // the guard here lets only pages/z/z come on top
+  const onlyZ = (move: { route: string }) => move.route === "pages/z/z";
+
+  it.each([
+    { name: "navigateTo", act: to("y") },
+    { name: "redirectTo", act: redirect("y") },
+    { name: "reLaunch", act: relaunch("x") },
+    { name: "switchTab", act: tab("a") },
+    { name: "navigateBack", act: back() },
+    { name: "navigateBack by two", act: back(2) },
+  ])("refuses $name: the call rejects and no page moves", async ({ act }) => {
+    const { stack, log, routesOf } = setup();
+    await run(stack, [relaunch("a"), to("x"), to("z")]);
+    stack.setGuard(onlyZ);
+    log.length = 0;
+    await expect(act(stack)).rejects.toMatchObject({ errMsg: expect.stringMatching(/:fail refused$/) });
+    expect(log).toEqual([]);
+    expect(routesOf()).toEqual(["a", "x", "z"]);
+  });
+
+  it("refuses the back key without a rejection, and lets a move onto an admitted page through", async () => {
+    const { stack, routesOf } = setup();
+    await run(stack, [relaunch("a"), to("z"), to("y")]);
+    stack.setGuard(onlyZ);
+    await stack.pressBack("backbutton");
+    expect(routesOf()).toEqual(["a", "z"]);
+    await stack.pressBack("backbutton");
+    expect(routesOf()).toEqual(["a", "z"]);
+    await redirect("z")(stack);
+    expect(routesOf()).toEqual(["a", "z"]);
+    stack.setGuard(null);
+    await tab("b")(stack);
+    expect(routesOf()).toEqual(["b"]);
+  });
+});
+
 describe("back press", () => {
   it.each([
     { from: "backbutton", press: (s: PageStack) => s.pressBack("backbutton") },

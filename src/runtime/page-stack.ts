@@ -3,7 +3,7 @@ import { createLogger } from "./logger";
 import { callHook, createPageInstance, refusesBack } from "./page-instance";
 import { parsePageUrl, type ParsedUrl } from "./page-query";
 import type { PageStack } from "./pages";
-import type { BackPressSource, NavigationFailure, PageInstance, RouteDefinition } from "./pages-types";
+import type { BackPressSource, NavigationFailure, NavigationGuard, NavigationMove, PageInstance, RouteDefinition } from "./pages-types";
 import { createSerialQueue } from "./serial-queue";
 import type { NativeTabBar } from "./tab-bar";
 
@@ -29,8 +29,18 @@ export function createPageStack(options: PageStackOptions): PageStack {
   const shown = new Set<number>();
   const enqueue = createSerialQueue();
   let suspended = false;
+  let guard: NavigationGuard | null = null;
 
   const top = () => stack[stack.length - 1];
+
+  const refused = (move: NavigationMove): boolean => {
+    if (!guard || guard(move)) return false;
+    logger.warn("页面跳转被拒绝", move.api, move.route);
+    return true;
+  };
+  const admit = (move: NavigationMove) => {
+    if (refused(move)) throw { errMsg: `${move.api}:fail refused` } satisfies NavigationFailure;
+  };
 
   const resolve = (api: string, url: string): [RouteDefinition, ParsedUrl] => {
     const parsed = parsePageUrl(url, top()?.route);
@@ -88,6 +98,10 @@ export function createPageStack(options: PageStackOptions): PageStack {
       return;
     }
     const count = Math.min(Math.max(1, Math.floor(delta) || 1), stack.length - 1);
+    const move: NavigationMove = { api: "navigateBack", route: stack[stack.length - 1 - count].route };
+    // a refused key press just does nothing; a refused call rejects like any other
+    if (from === "navigateBack") admit(move);
+    else if (refused(move)) return;
     for (let i = 0; i < count; i++) close(top()!);
     show(top());
   };
@@ -101,6 +115,7 @@ export function createPageStack(options: PageStackOptions): PageStack {
     navigateTo: ({ url }) =>
       enqueue(async () => {
         const [def, parsed] = resolve("navigateTo", url);
+        admit({ api: "navigateTo", route: def.path });
         if (isTab(def)) throw { errMsg: "navigateTo:fail can not navigateTo a tabbar page" };
         const below = top();
         const page = await open(def, parsed);
@@ -112,6 +127,7 @@ export function createPageStack(options: PageStackOptions): PageStack {
     redirectTo: ({ url }) =>
       enqueue(async () => {
         const [def, parsed] = resolve("redirectTo", url);
+        admit({ api: "redirectTo", route: def.path });
         if (isTab(def)) throw { errMsg: "redirectTo:fail can not redirectTo a tabbar page" };
         const old = top();
         if (old) close(old);
@@ -123,6 +139,7 @@ export function createPageStack(options: PageStackOptions): PageStack {
     reLaunch: ({ url }) =>
       enqueue(async () => {
         const [def, parsed] = resolve("reLaunch", url);
+        admit({ api: "reLaunch", route: def.path });
         while (stack.length) close(top()!);
         for (const page of [...tabPages.values()]) close(page);
         const page = await open(def, parsed);
@@ -134,6 +151,7 @@ export function createPageStack(options: PageStackOptions): PageStack {
     switchTab: ({ url }) =>
       enqueue(async () => {
         const [def, parsed] = resolve("switchTab", url);
+        admit({ api: "switchTab", route: def.path });
         if (!isTab(def)) throw { errMsg: "switchTab:fail can not switch to no-tabBar page" };
         for (let page = top(); page && !isTab(page.definition); page = top()) close(page);
         const previous = top();
@@ -166,5 +184,6 @@ export function createPageStack(options: PageStackOptions): PageStack {
         suspended = false;
         show(top());
       }),
+    setGuard: (next) => void (guard = next),
   };
 }

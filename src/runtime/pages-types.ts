@@ -65,6 +65,15 @@ export interface NavigationFailure {
   errMsg: string;
 }
 
+/** A move the page stack is asked to make: its call, and the route that would be on top after it. */
+export interface NavigationMove {
+  api: "navigateTo" | "redirectTo" | "reLaunch" | "switchTab" | "navigateBack";
+  route: string;
+}
+
+/** Answers false to refuse a move; the call then rejects and the stack stays as it is. */
+export type NavigationGuard = (move: NavigationMove) => boolean;
+
 /** Navigation of the runtime. Every call rejects with a `NavigationFailure` when it cannot be done. */
 export interface Navigator {
   navigateTo(options: { url: string; animationType?: string; animationDuration?: number }): Promise<void>;

@@ -1,4 +1,4 @@
-import type { BackPressSource, Navigator, PageInstance, RouteDefinition } from "./pages-types";
+import type { BackPressSource, NavigationGuard, Navigator, PageInstance, RouteDefinition } from "./pages-types";
 export type * from "./pages-types";
 export { createPageStack, type PageStackOptions } from "./page-stack";
 
@@ -15,4 +15,6 @@ export interface PageStack extends Navigator {
   suspend(): Promise<void>;
   /** The app came back: the top page shows (before the app's show). */
   resume(): Promise<void>;
+  /** Every later move (back key included) is put to `guard` first; null lets all through. */
+  setGuard(guard: NavigationGuard | null): void;
 }

@@ -97,6 +97,7 @@ export function createFakePageStack(): FakePageStack {
     pressBack: async () => void navigations.push({ kind: "navigateBack", delta: 1 }),
     suspend: async () => {},
     resume: async () => {},
+    setGuard: () => {},
     navigateTo: async ({ url }) => {
       navigations.push({ kind: "navigateTo", url });
       stack.push(page(url));

@@ -8,7 +8,7 @@ import { registerStandIns } from "./stand-ins";
 const app = useFakeApp();
 
 function mountPanel() {
-  const standIns = registerStandIns(app.rt.plugins);
+  const standIns = { ...registerStandIns(app.rt.plugins), biometric: app.rt.profile.biometric };
   const received: PushNotification[] = [];
   loadPushPlugin()!.notificationCallback((n) => received.push(n));
   const wrapper = mount(DevicePanel, { props: { standIns } });
@@ -53,5 +53,18 @@ describe("DevicePanel", () => {
     expect(wrapper.find("[data-test='widget-record']").text()).toContain("高等数学");
     await wrapper.find("[data-test='widget-tap']").trigger("click");
     expect(callback).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    { outcome: "cancel", kind: "cancelled" },
+    { outcome: "lockout", kind: "lockout" },
+    { outcome: "fail", kind: "mismatch" },
+  ])("sets how the next check is answered: $outcome", async ({ outcome, kind }) => {
+    const { wrapper } = mountPanel();
+    app.rt.profile.biometric.authDelayMs = 0;
+    await wrapper.find("[data-test='bio-outcome']").setValue(outcome);
+    await expect(app.rt.biometric.authenticate({ mode: "fingerPrint", challenge: "c" })).rejects.toMatchObject({ kind });
+    await wrapper.find("[data-test='bio-outcome']").setValue("success");
+    await expect(app.rt.biometric.authenticate({ mode: "fingerPrint", challenge: "c" })).resolves.toMatchObject({ errCode: 0 });
   });
 });

@@ -1,3 +1,4 @@
+import { reactive } from "vue";
 import { TAB_SLOTS } from "@/app-config";
 import { appUserAgent } from "@/utils/user-agent";
 import { ROUTES } from "@/pages";
@@ -55,6 +56,8 @@ export interface ShellRuntime {
 export function composeRuntime(env: ShellEnvironment): ShellRuntime {
   const settings = new URLSearchParams(env.search);
   const profile = profileFromSearch(env.search);
+  // the device panel changes how checks are answered while the app runs
+  profile.biometric = reactive(profile.biometric);
   const launchArgument = settings.get("launch") ?? "";
   const system = createProfileSystem(profile, { userAgent: appUserAgent(env.userAgent), launchArgument, onQuit: env.onQuit, openURL: openInBrowserTab });
   const tabBar = createTabBar({ slots: TAB_SLOTS.map((slot) => ({ ...slot })) });
@@ -97,5 +100,5 @@ export function composeRuntime(env: ShellEnvironment): ShellRuntime {
   };
   const standIns = registerStandIns(runtime.plugins, { search: env.search, setSecure: (on) => runtime.device.screen.setSecure(on) });
   registerLoginPluginStandIns(runtime.plugins, { search: env.search });
-  return { runtime, lifecycle, views, launchArgument, standIns };
+  return { runtime, lifecycle, views, launchArgument, standIns: { ...standIns, biometric: profile.biometric } };
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it, onTestFinished, vi } from "vitest";
 import { addLogSink, type LogRecord } from "@/runtime/logger";
 import { usePlatformStore } from "@/stores/platform";
+import { useUserStore } from "@/stores/user";
 import { useFakeApp } from "@/test-utils/fake-app";
 import { answersDelivered, fakeHost, livePage, makeBridge, NVID, posted, sentMessages } from "./bridge-fixture";
 
@@ -140,6 +141,40 @@ describe("receiver", () => {
     bridge.onPostMessage(posted({ handlerName: "after", nvid: NVID }));
     expect(after).toHaveBeenCalledOnce();
     expect(logs.some((r) => r.level === "error")).toBe(true);
+  });
+});
+
+describe("while the sign-in is locked", () => {
+  // a page kept alive under the lock screen (a web-view tab) must not act for the locked user
+  it.each([
+    { title: "signed in and locked: refused", tokens: true, locked: true, runs: false },
+    { title: "signed in, unlocked: runs", tokens: true, locked: false, runs: true },
+    { title: "signed out with the lock flag left: runs", tokens: false, locked: true, runs: true },
+  ])("$title", ({ tokens, locked, runs }) => {
+    const user = useUserStore();
+    if (tokens) {
+      user.setAccessToken("at-1");
+      user.setRefreshToken("rt-1");
+    }
+    user.setHasDelete(locked);
+    const { bridge } = makeBridge();
+    const handlers = { navToPage: vi.fn(), alertShow: vi.fn(), getAccessToken: vi.fn() };
+    for (const [name, handler] of Object.entries(handlers)) bridge.registerHandler(name, handler);
+    for (const name of Object.keys(handlers)) bridge.onPostMessage(posted({ handlerName: name, responseData: {}, callbackId: `c-${name}`, nvid: NVID }));
+    for (const handler of Object.values(handlers)) expect(handler).toHaveBeenCalledTimes(runs ? 1 : 0);
+    expect(toastTitles()).toEqual([]);
+  });
+
+  it("answers the page gives to the app's own calls still arrive", () => {
+    const user = useUserStore();
+    user.setAccessToken("at-1");
+    user.setHasDelete(true);
+    const { bridge } = makeBridge();
+    const cb = vi.fn();
+    bridge.callHandler("askPage", {}, cb);
+    const [id] = bridge.responseCallbacks.keys();
+    bridge.onPostMessage(posted({ handlerName: "response", responseData: "ok", callbackId: id, nvid: NVID }));
+    expect(cb).toHaveBeenCalledWith("ok");
   });
 });
 

@@ -1,6 +1,7 @@
 import { createLogger } from "@/runtime/logger";
 import { isRecord } from "@/stores/persist";
 import { usePlatformStore } from "@/stores/platform";
+import { signInLocked } from "@/utils/sign-in-lock";
 import { toast } from "@/utils/toast";
 import { isAtInitUrl } from "./back-scripts";
 import { minVersionRefusal } from "./min-version";
@@ -70,6 +71,9 @@ export function receiveMessage(bridge: ReceivingBridge, event: BridgeEvent): voi
     bridge.responseCallbacks.delete(callbackId);
     return runGuarded("response", () => callback(responseData));
   }
+
+  // a web page kept alive under the lock screen gets nothing done for the locked user
+  if (signInLocked()) return logger.warn(`登录已锁定，忽略桥接方法: ${handlerName}`);
 
   const handler = bridge.messageHandlers.get(handlerName);
   if (!handler) {

@@ -126,6 +126,26 @@ describe("lock screen", () => {
     expect(app.rt.pages.navigations).toEqual([{ kind: "reLaunch", url: "/pages/index/index" }]);
   });
 
+  it("a return to the app while the 更多 menu is open starts no check behind it; the next return after it closed does", async () => {
+    const auth = vi.spyOn(app.rt.biometric, "authenticate");
+    let closeSheet: () => void = () => {};
+    app.rt.ui.showActionSheet = () => new Promise((_, reject) => (closeSheet = () => reject({ errMsg: "showActionSheet:fail cancel" })));
+    const { page, show, wrapper } = await openLockScreen({ bio: { outcome: "cancel" } });
+    await vi.advanceTimersByTimeAsync(800 + checkDelay());
+    expect(auth).toHaveBeenCalledTimes(1);
+    await wrapper.find(".more").trigger("click");
+    callHook(page, "hide");
+    show();
+    await vi.advanceTimersByTimeAsync(800 + checkDelay());
+    expect(auth).toHaveBeenCalledTimes(1);
+    closeSheet();
+    await flushPromises();
+    callHook(page, "hide");
+    show();
+    await vi.advanceTimersByTimeAsync(800);
+    expect(auth).toHaveBeenCalledTimes(2);
+  });
+
   it.each([
     { title: "fingerprint", ios: false, bound: "hasBindFingerPrint" },
     { title: "face", ios: true, bound: "hasBindFacial" },

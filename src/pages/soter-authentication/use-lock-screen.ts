@@ -12,7 +12,7 @@ const MENU = ["密码登录", "切换用户"] as const;
 export const PROMPT_DELAY_MS = 800;
 export const LOST_USER_DELAY_MS = 3000;
 
-/** The lock screen's state and hooks; the prompt opens 800 ms after every show, and on `tryPrompt`. */
+/** The lock screen's state and hooks; the prompt opens 800 ms after every show (unless the menu is open), and on `tryPrompt`. */
 export function useLockScreen(openPrompt: () => void) {
   const authType = ref<BiometricMode | "">("");
   const loginName = ref("");
@@ -48,7 +48,8 @@ export function useLockScreen(openPrompt: () => void) {
   onShow(() => {
     stopPromptTimer();
     if (lostUserTimer !== undefined) return;
-    promptTimer = clock.setTimeout(tryPrompt, PROMPT_DELAY_MS);
+    // with the 更多 menu open the student is choosing another way in: no check starts behind it
+    promptTimer = clock.setTimeout(() => void (menuShown.value || tryPrompt()), PROMPT_DELAY_MS);
   });
   onHide(stopPromptTimer);
   onUnload(() => {

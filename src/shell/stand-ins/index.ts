@@ -1,6 +1,7 @@
 import { MAIN_FRAME_PLUGIN_NAME } from "@/native/main-frame";
 import { PUSH_PLUGIN_NAME } from "@/native/push-plugin";
 import { WINDOW_PACKAGE_NAME } from "@/native/qrb-api";
+import type { DeviceProfile } from "@/runtime/device-profile";
 import type { PluginRegistry } from "@/runtime/plugins";
 import { registerCourseVideoKitStandIn } from "./course-video-kit";
 import { createMainFrameStandIn, type MainFrameStandIn } from "./main-frame";
@@ -15,6 +16,8 @@ export interface StandIns {
   mainFrame: MainFrameStandIn;
   windows: WindowStandIn;
   map: MapStandIn;
+  /** The phone's biometric answers, which the device panel changes while the app runs. */
+  biometric?: DeviceProfile["biometric"];
 }
 
 export interface StandInOptions {
