@@ -39,6 +39,7 @@ declare global {
     __firstModuleAt?: number;
     __paints?: FirstPaintRecord[];
     __firstBox?: FirstBoxRecord;
+    __releaseSlots?: () => void;
     __pwned?: unknown;
     // the hard-conditions journeys: listeners of the app's window by event name, a stand-in for the
     // system sending the app to the background, what a framed page saw, and weak handles of closed pages

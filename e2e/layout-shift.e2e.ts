@@ -31,6 +31,24 @@ const PROBE_FIRST_BOX = (selector: string) => {
   }).observe(document, { childList: true, subtree: true });
 };
 
+// the tab bar's slots wait until the journey lets them come, so what it watches is surely drawn before them
+const HOLD_SLOTS = () => {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  window.__releaseSlots = release;
+  let handle: Window["__YZ_DEBUG__"] | undefined;
+  Object.defineProperty(window, "__YZ_DEBUG__", {
+    configurable: true,
+    get: () => handle,
+    set(value: Window["__YZ_DEBUG__"]) {
+      handle = value;
+      const bar = value.runtime.tabBar;
+      const setItem = bar.setItem.bind(bar);
+      bar.setItem = (item) => held.then(() => setItem(item));
+    },
+  });
+};
+
 const rounded = (b: { top: number; left: number; width: number; height: number }) => ({
   top: Math.round(b.top),
   left: Math.round(b.left),
@@ -51,14 +69,18 @@ describe("nothing moves under the finger after the first paint", () => {
       const { page, frame } = await openApp(`?debug=1${device}`, {
         storage: popup ? rest : { ...rest, "popUp-show-time": opted },
         viewport: { width, height },
-        beforeStart: (p) => void p.addInitScript(PROBE_FIRST_BOX, selector),
+        beforeStart: (p) => {
+          void p.addInitScript(HOLD_SLOTS);
+          void p.addInitScript(PROBE_FIRST_BOX, selector);
+        },
       });
       const box = frame.locator(selector);
       await box.waitFor();
-      await frame.locator('[data-test="tab-bar"] [data-slot]').first().waitFor();
       const first = await page.evaluate(() => window.__firstBox!);
-      // the slots come a moment after the home answer; the bar keeps its room from the start, so the page does not shorten
       expect(first.tabBar).toBe(false);
+      // the slots come after it; the bar has kept its room from the start, so the page does not shorten
+      await page.evaluate(() => window.__releaseSlots!());
+      await frame.locator('[data-test="tab-bar"] [data-slot]').first().waitFor();
       const now = (await box.boundingBox())!;
       expect(rounded({ top: now.y, left: now.x, width: now.width, height: now.height })).toEqual(rounded(first));
       // still what was drawn under the finger, inside the phone and above the tab bar
