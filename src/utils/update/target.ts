@@ -5,7 +5,7 @@ import { isWebAddress } from "@/utils/site";
 import { toast } from "@/utils/toast";
 import { downloadAndInstallUpdate, FAILED_TEXT } from "./install";
 import { plainGet } from "./plain-get";
-import { hideUpdatePopup } from "./overlay";
+import { currentOverlay, hideUpdatePopup, reshowUpdatePopup } from "./overlay";
 import { appPackageName } from "./settings";
 import type { UpdatePrompt } from "./types";
 
@@ -69,6 +69,13 @@ export async function openUpdateTarget(prompt: UpdatePrompt): Promise<void> {
     await openXiaomiStore(prompt);
     return;
   }
-  hideUpdatePopup();
-  await downloadAndInstallUpdate(prompt);
+  if (!prompt.force) {
+    hideUpdatePopup();
+    await downloadAndInstallUpdate(prompt);
+    return;
+  }
+  // a forced update keeps the app masked while it downloads, and offers its button again when the
+  // package did not install: otherwise a failed download would leave the app free of it
+  currentOverlay()?.popup.hide();
+  if ((await downloadAndInstallUpdate(prompt)) !== "installed") reshowUpdatePopup();
 }

@@ -1,0 +1,83 @@
+import { afterAll, beforeEach, describe, expect, it } from "vitest";
+import { demoControl, openApp, signedInStorage, type AppPage } from "./support";
+import { box, routes, SIZES, type Box } from "./web-view-support";
+
+const FAILED = "更新失败，请稍后重试";
+const popupOf = (app: AppPage) => app.frame.locator('[data-overlay="popupView"]');
+const tabBar = (app: AppPage) => app.frame.locator('[data-test="tab-bar"]');
+
+/** What takes a tap at the middle of `b`: the update mask, the popup, or the page. */
+const takerAt = (app: AppPage, b: Box) =>
+  app.page.evaluate(
+    ({ x, y }) => {
+      const hit = document.elementFromPoint(x, y);
+      return hit?.closest("[data-overlay]")?.getAttribute("data-overlay") ?? "page";
+    },
+    { x: b.x + b.width / 2, y: b.y + b.height / 2 },
+  );
+
+const inside = (inner: Box, outer: Box) =>
+  inner.x >= outer.x && inner.y >= outer.y && inner.x + inner.width <= outer.x + outer.width && inner.y + inner.height <= outer.y + outer.height;
+
+beforeEach(() => demoControl({ reset: true }));
+afterAll(() => demoControl({ reset: true }));
+
+describe("an update whose download fails", () => {
+  it.each([
+    {
+      name: "a forced app package on a small Android phone",
+      query: "",
+      size: SIZES[0],
+      offer: { newerVersion: "3.5.0", force: true },
+      confirm: "立即升级",
+      forced: true,
+    },
+    {
+      name: "a forced content package on a large iPhone",
+      query: "&device=ios",
+      size: SIZES[1],
+      offer: { wgtVersionCode: "3040300", force: true },
+      confirm: "立即更新",
+      forced: true,
+    },
+    {
+      name: "an optional app package on a large Android phone",
+      query: "",
+      size: SIZES[1],
+      offer: { newerVersion: "3.5.0" },
+      confirm: "立即升级",
+      forced: false,
+    },
+  ])("$name says so, and leaves the app as the update asks", async ({ query, size, offer, confirm, forced }) => {
+    await demoControl(offer);
+    const app = await openApp(`?debug=1&brand=samsung&install=fail${query}`, { storage: await signedInStorage("student"), viewport: size });
+    await expect.poll(() => popupOf(app).isVisible(), { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => tabBar(app).isVisible(), { timeout: 10_000 }).toBe(true);
+    const bar = await box(tabBar(app));
+    // the overlay's texts let taps through to their view, as native views do
+    await popupOf(app).getByText(confirm, { exact: true }).click({ force: true });
+
+    await expect.poll(() => app.frame.getByText(/已下载\s*\d+%/).count()).toBeGreaterThan(0);
+    // while a forced update downloads the app stays masked; an optional one leaves it free
+    expect(await takerAt(app, bar)).toBe(forced ? "maskLayer" : "page");
+
+    const toast = app.frame.getByText(FAILED, { exact: true });
+    await expect.poll(() => toast.isVisible(), { timeout: 10_000 }).toBe(true);
+    const frame = await box(app.frame);
+    expect(inside(await box(toast), frame)).toBe(true);
+    expect(await app.frame.getByText(/已下载\s*\d+%/).count()).toBe(0);
+
+    if (forced) {
+      // the forced popup comes back with its one button, on top and inside the phone
+      await expect.poll(() => popupOf(app).isVisible()).toBe(true);
+      const button = await box(popupOf(app).getByText(confirm, { exact: true }));
+      expect(inside(button, frame)).toBe(true);
+      expect(await takerAt(app, button)).toBe("popupView");
+      expect(await takerAt(app, bar)).toBe("maskLayer");
+    } else {
+      expect(await popupOf(app).isVisible()).toBe(false);
+      await app.frame.getByText("我的作业").first().click();
+      await expect.poll(() => routes(app)).toEqual(["pages/index/index", "pages/nav-webview/nav-webview"]);
+    }
+  });
+});
