@@ -1,6 +1,6 @@
 import { afterAll, beforeEach, describe, expect, it } from "vitest";
 import { demoControl, openApp, signedInStorage, type AppPage } from "./support";
-import { box, routes, SIZES, type Box } from "./web-view-support";
+import { box, routes, SIZES, STANDALONE, webView, type Box } from "./web-view-support";
 
 const FAILED = "更新失败，请稍后重试";
 const popupOf = (app: AppPage) => app.frame.locator('[data-overlay="popupView"]');
@@ -18,6 +18,27 @@ const takerAt = (app: AppPage, b: Box) =>
 
 const inside = (inner: Box, outer: Box) =>
   inner.x >= outer.x && inner.y >= outer.y && inner.x + inner.width <= outer.x + outer.width && inner.y + inner.height <= outer.y + outer.height;
+
+const HOME = "pages/index/index";
+const LIVE = { businessType: "live", param: { liveId: "1001" } };
+const backKey = (app: AppPage) => app.page.locator('[data-test="back-key"]').click();
+/** The page on top and the address it shows. */
+const top = (app: AppPage) =>
+  app.page.evaluate(() => {
+    const p = window.__YZ_DEBUG__.runtime.pages.top();
+    return p ? { route: p.route, webKitUrl: decodeURIComponent(p.query.webKitUrl ?? "") } : null;
+  });
+
+/** Stands in for the system: the app's window goes to the background and back. */
+function fakeVisibility() {
+  let state: "visible" | "hidden" = "visible";
+  Object.defineProperty(Document.prototype, "visibilityState", { configurable: true, get: () => state });
+  Object.defineProperty(Document.prototype, "hidden", { configurable: true, get: () => state === "hidden" });
+  window.__setVisibility = (next) => {
+    state = next;
+    document.dispatchEvent(new Event("visibilitychange"));
+  };
+}
 
 beforeEach(() => demoControl({ reset: true }));
 afterAll(() => demoControl({ reset: true }));
@@ -79,5 +100,52 @@ describe("an update whose download fails", () => {
       await app.frame.getByText("我的作业").first().click();
       await expect.poll(() => routes(app)).toEqual(["pages/index/index", "pages/nav-webview/nav-webview"]);
     }
+  });
+});
+
+describe("a live notification", () => {
+  it.each([
+    { name: "a small Android phone", query: "", size: SIZES[0] },
+    { name: "a large iPhone", query: "&device=ios", size: SIZES[1] },
+  ])("that started the app on $name opens the broadcast once above the home page", async ({ query, size }) => {
+    const launch = encodeURIComponent(JSON.stringify(LIVE));
+    const app = await openApp(`?debug=1${query}&launch=${launch}`, { storage: await signedInStorage("student"), viewport: size });
+    await expect
+      .poll(() => top(app), { timeout: 10_000 })
+      .toEqual({ route: STANDALONE, webKitUrl: expect.stringMatching(/\/demo\/site\/live\.html\?liveId=1001$/) });
+    const view = await box(webView(app));
+    expect(inside(view, await box(app.frame))).toBe(true);
+    expect(view.height).toBeGreaterThan(size.height / 2);
+    // the home page's later starts (tab hand-off, show) neither close it nor open it again
+    await app.page.waitForTimeout(2500);
+    expect(await routes(app)).toEqual([HOME, STANDALONE]);
+    await backKey(app);
+    await expect.poll(() => routes(app)).toEqual([HOME]);
+    await expect.poll(() => tabBar(app).isVisible()).toBe(true);
+    await app.page.waitForTimeout(1500);
+    expect(await routes(app)).toEqual([HOME]);
+  });
+
+  it("that comes while the app is in the background opens above the page the student had, and the back key returns there", async () => {
+    const app = await openApp("?debug=1", {
+      storage: await signedInStorage("student"),
+      viewport: { width: 1280, height: 900 },
+      beforeStart: (p) => void p.addInitScript(fakeVisibility),
+    });
+    await expect.poll(() => tabBar(app).isVisible(), { timeout: 10_000 }).toBe(true);
+    await app.frame.getByText("我的作业").first().click();
+    await expect.poll(() => top(app)).toMatchObject({ webKitUrl: expect.stringContaining("/demo/site/homework.html") });
+
+    await app.page.evaluate(() => window.__setVisibility?.("hidden"));
+    await expect.poll(() => app.page.evaluate(() => window.__YZ_DEBUG__.lifecycle.state)).toBe("background");
+    await app.page.locator('[data-test="push-business-type"]').fill(LIVE.businessType);
+    await app.page.locator('[data-test="push-param"]').fill(JSON.stringify(LIVE.param));
+    await app.page.locator('[data-test="push-send"]').click();
+    await app.page.evaluate(() => window.__setVisibility?.("visible"));
+
+    await expect.poll(() => top(app), { timeout: 10_000 }).toMatchObject({ webKitUrl: expect.stringMatching(/live\.html\?liveId=1001$/) });
+    expect(await routes(app)).toEqual([HOME, STANDALONE, STANDALONE]);
+    await backKey(app);
+    await expect.poll(() => top(app)).toMatchObject({ webKitUrl: expect.stringContaining("/demo/site/homework.html") });
   });
 });
