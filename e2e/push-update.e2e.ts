@@ -126,6 +126,21 @@ describe("a live notification", () => {
     expect(await routes(app)).toEqual([HOME]);
   });
 
+  it("that started the app while signed out opens nothing over the sign-in, and the broadcast once the student has signed in", async () => {
+    const storage = await signedInStorage("student");
+    for (const key of ["xh_user_access_token", "xh_user_refresh_token", "xh_user_credentials"]) delete storage[key];
+    const app = await openApp(`?debug=1&launch=${encodeURIComponent(JSON.stringify(LIVE))}`, { storage, viewport: SIZES[0] });
+    await expect.poll(() => routes(app), { timeout: 10_000 }).toEqual(["pages/login/login"]);
+    await app.frame.locator('[data-test="name"] input').fill("student");
+    await app.frame.locator('[data-test="password"] input').fill("student123");
+    const consent = app.frame.locator('[data-test="consent"]');
+    if ((await consent.getAttribute("aria-checked")) !== "true") await consent.click();
+    await app.frame.locator('[data-test="submit"]').click();
+    await expect.poll(() => top(app), { timeout: 15_000 }).toMatchObject({ route: STANDALONE, webKitUrl: expect.stringMatching(/live\.html\?liveId=1001$/) });
+    await app.page.waitForTimeout(2500);
+    expect(await routes(app)).toEqual([HOME, STANDALONE]);
+  });
+
   it("that comes while the app is in the background opens above the page the student had, and the back key returns there", async () => {
     const app = await openApp("?debug=1", {
       storage: await signedInStorage("student"),
