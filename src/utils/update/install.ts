@@ -8,7 +8,7 @@ import type { UpdatePrompt } from "./types";
 
 const logger = createLogger("utils/update/install.ts");
 
-const running = new WeakMap<UpdateInstaller, Promise<InstallResult>>();
+const running = new WeakMap<UpdateInstaller, Promise<void>>();
 export const FAILED_TEXT = "更新失败，请稍后重试";
 
 export type InstallResult = "installed" | "failed" | "aborted" | "refused";
@@ -39,7 +39,7 @@ export async function installFromSoftPages(url: string, options: InstallOptions)
 }
 
 /** Downloads `downUrl` with a progress display and installs it; a second call while one runs joins it. */
-export function downloadAndInstallUpdate(prompt: UpdatePrompt): Promise<InstallResult> {
+export function downloadAndInstallUpdate(prompt: UpdatePrompt): Promise<void> {
   const installer = runtime().installer;
   let job = running.get(installer);
   if (!job) {
@@ -49,12 +49,12 @@ export function downloadAndInstallUpdate(prompt: UpdatePrompt): Promise<InstallR
   return job;
 }
 
-async function install(prompt: UpdatePrompt): Promise<InstallResult> {
+async function install(prompt: UpdatePrompt): Promise<void> {
   // the display opens with the first progress report, so a refused package shows none
   let progress: ProgressDisplay | undefined;
   const onProgress = (percent: number) => (progress ??= openProgressDisplay(prompt.mainColor)).update(percent);
   try {
-    return await installFromSoftPages(prompt.downUrl, { kind: prompt.isHotUpdate ? "resource" : "package", onProgress });
+    await installFromSoftPages(prompt.downUrl, { kind: prompt.isHotUpdate ? "resource" : "package", onProgress });
   } finally {
     progress?.close();
   }

@@ -164,7 +164,7 @@ describe("a download of another vendor's phone that ends", () => {
       after: [true, true],
       toasts: ["更新失败，请稍后重试"],
     },
-    { name: "forced, installed", force: true, outcome: { kind: "installed" } as const, during: [true, false], after: [true, false], toasts: [] },
+    { name: "forced, installed", force: true, outcome: { kind: "installed" } as const, during: [true, false], after: [true, true], toasts: [] },
     {
       name: "optional, failed",
       force: false,

@@ -74,8 +74,9 @@ export async function openUpdateTarget(prompt: UpdatePrompt): Promise<void> {
     await downloadAndInstallUpdate(prompt);
     return;
   }
-  // a forced update keeps the app masked while it downloads, and offers its button again when the
-  // package did not install: otherwise a failed download would leave the app free of it
+  // a forced update keeps the app masked while it downloads and offers its button again when the
+  // installer is done: a failed download, or a package the system did not install, leaves the app as it was
   currentOverlay()?.popup.hide();
-  if ((await downloadAndInstallUpdate(prompt)) !== "installed") reshowUpdatePopup();
+  await downloadAndInstallUpdate(prompt);
+  reshowUpdatePopup();
 }
