@@ -29,17 +29,6 @@ const top = (app: AppPage) =>
     return p ? { route: p.route, webKitUrl: decodeURIComponent(p.query.webKitUrl ?? "") } : null;
   });
 
-/** Stands in for the system: the app's window goes to the background and back. */
-function fakeVisibility() {
-  let state: "visible" | "hidden" = "visible";
-  Object.defineProperty(Document.prototype, "visibilityState", { configurable: true, get: () => state });
-  Object.defineProperty(Document.prototype, "hidden", { configurable: true, get: () => state === "hidden" });
-  window.__setVisibility = (next) => {
-    state = next;
-    document.dispatchEvent(new Event("visibilitychange"));
-  };
-}
-
 beforeEach(() => demoControl({ reset: true }));
 afterAll(() => demoControl({ reset: true }));
 
@@ -142,21 +131,19 @@ describe("a live notification", () => {
   });
 
   it("that comes while the app is in the background opens above the page the student had, and the back key returns there", async () => {
-    const app = await openApp("?debug=1", {
-      storage: await signedInStorage("student"),
-      viewport: { width: 1280, height: 900 },
-      beforeStart: (p) => void p.addInitScript(fakeVisibility),
-    });
+    // a wide window shows the device panel that sends the notification
+    const app = await openApp("?debug=1", { storage: await signedInStorage("student"), viewport: { width: 1280, height: 900 } });
     await expect.poll(() => tabBar(app).isVisible(), { timeout: 10_000 }).toBe(true);
     await app.frame.getByText("我的作业").first().click();
     await expect.poll(() => top(app)).toMatchObject({ webKitUrl: expect.stringContaining("/demo/site/homework.html") });
 
-    await app.page.evaluate(() => window.__setVisibility?.("hidden"));
-    await expect.poll(() => app.page.evaluate(() => window.__YZ_DEBUG__.lifecycle.state)).toBe("background");
+    // the system sends the app to the background, as the home key does
+    await app.page.evaluate(() => window.__YZ_DEBUG__.lifecycle.hide());
+    expect(await app.page.evaluate(() => window.__YZ_DEBUG__.lifecycle.state)).toBe("background");
     await app.page.locator('[data-test="push-business-type"]').fill(LIVE.businessType);
     await app.page.locator('[data-test="push-param"]').fill(JSON.stringify(LIVE.param));
     await app.page.locator('[data-test="push-send"]').click();
-    await app.page.evaluate(() => window.__setVisibility?.("visible"));
+    await app.page.evaluate(() => window.__YZ_DEBUG__.lifecycle.show());
 
     await expect.poll(() => top(app), { timeout: 10_000 }).toMatchObject({ webKitUrl: expect.stringMatching(/live\.html\?liveId=1001$/) });
     expect(await routes(app)).toEqual([HOME, STANDALONE, STANDALONE]);
