@@ -96,7 +96,12 @@ export function composeRuntime(env: ShellEnvironment): ShellRuntime {
       onOpenSettings: () => ui.showToast({ title: "已打开应用设置（演示）", icon: "none" }),
     }),
     // nothing is really installed in a browser, so the end of the stand-in's work is said plainly
-    installer: createSimulatedInstaller({ clock, onInstalled: () => ui.showToast({ title: "已安装新版本（演示）", icon: "none" }) }),
+    // `install=fail`: every download breaks off, as on a lost connection
+    installer: createSimulatedInstaller({
+      clock,
+      outcome: settings.get("install") === "fail" ? () => ({ kind: "failed", errMsg: "下载中断（演示）" }) : undefined,
+      onInstalled: () => ui.showToast({ title: "已安装新版本（演示）", icon: "none" }),
+    }),
   };
   const standIns = registerStandIns(runtime.plugins, { search: env.search, setSecure: (on) => runtime.device.screen.setSecure(on) });
   registerLoginPluginStandIns(runtime.plugins, { search: env.search });

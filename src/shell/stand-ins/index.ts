@@ -29,7 +29,12 @@ export interface StandInOptions {
 
 export function registerStandIns(plugins: PluginRegistry, options: StandInOptions = {}): StandIns {
   const settings = standInSettings(options.search ?? "");
-  const push = createPushStandIn({ authorized: settings.pushAuthorized, initFails: settings.pushInitFails, deviceId: settings.pushDeviceId });
+  const push = createPushStandIn({
+    authorized: settings.pushAuthorized,
+    initFails: settings.pushInitFails,
+    deviceId: settings.pushDeviceId,
+    launchNotification: settings.pushLaunch,
+  });
   const mainFrame = createMainFrameStandIn({ refuseOptions: settings.playOptionsRefused });
   const windows = createWindowStandIn({ clearWidget: mainFrame.clearWidget });
   plugins.register(PUSH_PLUGIN_NAME, push.module);

@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from "vitest";
 import type { PushStatus } from "@/native/push-plugin";
 import { addLogSink, type LogRecord } from "@/runtime/logger";
 import { createPushStandIn } from "./push";
+import { standInSettings } from "./settings";
 
 const notice = { content: JSON.stringify({ businessType: "live", param: { liveId: "1001" } }) };
 
@@ -72,5 +73,22 @@ describe("push stand-in", () => {
     expect(push.deliver(notice)).toBe("not-authorized");
     push.state.authorized = true;
     expect(await ask<PushStatus>((cb) => push.module.requestNotificationAuthorization(cb))).toEqual([{ status: 1 }]);
+  });
+
+  it.each([
+    { name: "a notification's content", launch: notice.content, handed: [notice] },
+    { name: "an app address", launch: "yfp://open?page=home", handed: [] },
+    { name: "a JSON text without a business type", launch: '{"page":"home"}', handed: [] },
+  ])("a start from $name hands the first kept handler $handed, once", async ({ launch, handed }) => {
+    const push = createPushStandIn({ launchNotification: standInSettings(`?launch=${encodeURIComponent(launch)}`).pushLaunch });
+    const first = vi.fn();
+    const second = vi.fn();
+    push.module.notificationCallback(first);
+    // as a native module, it answers after the registering code has run on
+    expect(first).not.toHaveBeenCalled();
+    await flushPromises();
+    push.module.notificationCallback(second);
+    await flushPromises();
+    expect([first.mock.calls.map((c) => c[0]), second.mock.calls]).toEqual([handed, []]);
   });
 });

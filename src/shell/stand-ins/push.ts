@@ -27,6 +27,8 @@ export interface PushStandInOptions {
   authorized?: boolean;
   initFails?: boolean;
   deviceId?: string;
+  /** The notification the app was started from: handed once to the first handler the app keeps. */
+  launchNotification?: PushNotification;
 }
 
 const logger = createLogger("shell/stand-ins/push.ts");
@@ -35,6 +37,7 @@ export function createPushStandIn(options: PushStandInOptions = {}): PushStandIn
   const state = reactive<PushStandInState>({ authorized: options.authorized ?? true, switchOn: true, listening: false, alias: "" });
   const deviceID = options.deviceId ?? DEMO_PUSH_DEVICE_ID;
   let handler: ((n: PushNotification) => void) | undefined;
+  let launchNotification = options.launchNotification;
   const ok = { status: 1 };
 
   const module: PushPluginModule = {
@@ -46,6 +49,10 @@ export function createPushStandIn(options: PushStandInOptions = {}): PushStandIn
     notificationCallback: (h) => {
       handler = typeof h === "function" ? h : undefined;
       state.listening = handler !== undefined;
+      if (!handler || !launchNotification) return;
+      logger.log("推送通知（演示）", "launch");
+      answerLater(logger, "notificationCallback", handler, { ...launchNotification });
+      launchNotification = undefined;
     },
     requestNotificationAuthorization: (callback) => answerLater(logger, "requestNotificationAuthorization", callback, { status: state.authorized ? 1 : 0 }),
     openSystemSetting: () => logger.log("打开系统通知设置（演示，可在设备面板中切换通知权限）"),

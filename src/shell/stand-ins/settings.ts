@@ -1,3 +1,5 @@
+import type { PushNotification } from "@/native/push-plugin";
+
 /** What the page address may set on the stand-ins. */
 export interface StandInSettings {
   /** `pushAuth=0`: the system does not allow the app's notifications. */
@@ -8,6 +10,19 @@ export interface StandInSettings {
   pushDeviceId: string;
   /** `playOptions=refuse`: the player refuses every play option. */
   playOptionsRefused: boolean;
+  /** `launch=` a notification's content ({"businessType", "param"}): the app starts from that notification. */
+  pushLaunch: PushNotification | undefined;
+}
+
+/** The launch argument as a notification record when it is a notification's content. */
+function launchNotification(text: string | null): PushNotification | undefined {
+  if (!text) return undefined;
+  try {
+    const content: unknown = JSON.parse(text);
+    return typeof content === "object" && content !== null && "businessType" in content ? { content: text } : undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 export const DEMO_PUSH_DEVICE_ID = "DEMO-PUSH-DEVICE-0001";
@@ -19,5 +34,6 @@ export function standInSettings(search: string): StandInSettings {
     pushInitFails: q.get("pushInit") === "0",
     pushDeviceId: q.get("pushDeviceId")?.trim() || DEMO_PUSH_DEVICE_ID,
     playOptionsRefused: q.get("playOptions") === "refuse",
+    pushLaunch: launchNotification(q.get("launch")),
   };
 }

@@ -26,3 +26,10 @@ export function hideUpdatePopup(): void {
   overlay?.mask.hide();
   overlay?.popup.hide();
 }
+
+/** Shows mask and popup again as they were drawn. */
+export function reshowUpdatePopup(): void {
+  const overlay = currentOverlay();
+  overlay?.mask.show();
+  overlay?.popup.show();
+}

@@ -1,6 +1,6 @@
 import { runtime } from "@/runtime";
 import { layoutPopup, popupTapTarget } from "./layout";
-import { currentOverlay, hideUpdatePopup, keepOverlay, MASK_ID, POPUP_ID } from "./overlay";
+import { currentOverlay, hideUpdatePopup, keepOverlay, MASK_ID, POPUP_ID, reshowUpdatePopup } from "./overlay";
 import { openUpdateTarget } from "./target";
 import type { UpdatePrompt } from "./types";
 
@@ -8,12 +8,7 @@ import type { UpdatePrompt } from "./types";
 export function showUpdatePopup(prompt: UpdatePrompt): void {
   const platform = prompt.platform || "android";
   if (platform !== "android" && platform !== "ios") return;
-  const existing = currentOverlay();
-  if (existing) {
-    existing.mask.show();
-    existing.popup.show();
-    return;
-  }
+  if (currentOverlay()) return reshowUpdatePopup();
   const rt = runtime();
   const info = rt.system.getSystemInfo();
   const layout = layoutPopup(prompt, Number(info.screenWidth ?? 0), Number(info.screenHeight ?? 0));

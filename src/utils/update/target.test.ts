@@ -153,3 +153,36 @@ describe("download and install", () => {
     expect(fx.rt.ui.toasts.map((t) => t.title)).toEqual(["更新失败，请稍后重试"]);
   });
 });
+
+describe("a download of another vendor's phone that ends", () => {
+  it.each([
+    {
+      name: "forced, failed",
+      force: true,
+      outcome: { kind: "failed", errMsg: "network" } as const,
+      during: [true, false],
+      after: [true, true],
+      toasts: ["更新失败，请稍后重试"],
+    },
+    { name: "forced, installed", force: true, outcome: { kind: "installed" } as const, during: [true, false], after: [true, true], toasts: [] },
+    {
+      name: "optional, failed",
+      force: false,
+      outcome: { kind: "failed", errMsg: "network" } as const,
+      during: [false, false],
+      after: [false, false],
+      toasts: ["更新失败，请稍后重试"],
+    },
+  ])("$name: mask and popup while it runs $during, after it $after", async ({ force, outcome, during, after, toasts }) => {
+    fx.rt.profile.brand = "samsung";
+    fx.rt.installer.outcome = outcome;
+    showUpdatePopup(prompt({ force }));
+    const done = openUpdateTarget(prompt({ force }));
+    await vi.advanceTimersByTimeAsync(100);
+    expect([fx.maskShown(), fx.popup()?.shown]).toEqual(during);
+    await vi.runAllTimersAsync();
+    await done;
+    expect([fx.maskShown(), fx.popup()?.shown]).toEqual(after);
+    expect(fx.rt.ui.toasts.map((t) => t.title)).toEqual(toasts);
+  });
+});

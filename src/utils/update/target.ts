@@ -5,7 +5,7 @@ import { isWebAddress } from "@/utils/site";
 import { toast } from "@/utils/toast";
 import { downloadAndInstallUpdate, FAILED_TEXT } from "./install";
 import { plainGet } from "./plain-get";
-import { hideUpdatePopup } from "./overlay";
+import { currentOverlay, hideUpdatePopup, reshowUpdatePopup } from "./overlay";
 import { appPackageName } from "./settings";
 import type { UpdatePrompt } from "./types";
 
@@ -69,6 +69,14 @@ export async function openUpdateTarget(prompt: UpdatePrompt): Promise<void> {
     await openXiaomiStore(prompt);
     return;
   }
-  hideUpdatePopup();
+  if (!prompt.force) {
+    hideUpdatePopup();
+    await downloadAndInstallUpdate(prompt);
+    return;
+  }
+  // a forced update keeps the app masked while it downloads and offers its button again when the
+  // installer is done: a failed download, or a package the system did not install, leaves the app as it was
+  currentOverlay()?.popup.hide();
   await downloadAndInstallUpdate(prompt);
+  reshowUpdatePopup();
 }
