@@ -87,7 +87,7 @@ function setup(withStandIns = false) {
   const shownPages = () =>
     wrapper
       .findAll("[data-page]")
-      .filter((w) => (w.element as HTMLElement).style.display !== "none")
+      .filter((w) => !w.classes("page-host--away"))
       .map((w) => w.attributes("data-page"));
   return { wrapper, pages, tabBar, host, shownPages, standIns, fake };
 }
