@@ -1,5 +1,19 @@
 import { describe, expect, it } from "vitest";
-import { openApp } from "./support";
+import { openApp, signedInStorage } from "./support";
+
+/** At each frame from the first: whether the splash is there and takes the middle of the window, and whether a page has drawn. */
+function watchSplash() {
+  const frames: Array<{ splash: boolean; hit: boolean; drawn: boolean }> = [];
+  (window as unknown as { __splashFrames: typeof frames }).__splashFrames = frames;
+  const look = () => {
+    const splash = document.getElementById("splash");
+    const hit = !!document.elementFromPoint(innerWidth / 2, innerHeight / 2)?.closest("#splash");
+    const drawn = !!document.querySelector(".page-host__body > *");
+    frames.push({ splash: !!splash, hit, drawn });
+    if (!drawn || frames.length < 3) requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+}
 
 describe("boot", () => {
   it("sends a fresh phone from the entry page to the institution choice, with the tab bar hidden", async () => {
@@ -16,6 +30,22 @@ describe("boot", () => {
     await page.waitForFunction(() => "__YZ_DEBUG__" in window);
     const info = await page.evaluate(() => window.__YZ_DEBUG__.runtime.system.getSystemInfo());
     expect(info).toMatchObject({ platform, osVersion });
+  });
+
+  it.each([
+    { start: "signed in", storage: () => signedInStorage("student") },
+    { start: "fresh", storage: async () => undefined },
+  ])("shows the splash from the first frame until the first page has drawn ($start)", async ({ storage }) => {
+    const { page } = await openApp("", { storage: await storage(), beforeStart: (p) => void p.addInitScript(watchSplash) });
+    const frames = () =>
+      page.evaluate(() => (window as unknown as { __splashFrames: Array<{ splash: boolean; hit: boolean; drawn: boolean }> }).__splashFrames);
+    await expect.poll(async () => (await frames()).some((f) => f.drawn)).toBe(true);
+    const seen = await frames();
+    expect(seen[0]).toEqual({ splash: true, hit: true, drawn: false });
+    // over every frame before the page, never over a drawn page, and gone in the frame that shows it
+    expect(seen.filter((f) => !f.drawn && !(f.splash && f.hit))).toEqual([]);
+    expect(seen.filter((f) => f.splash && f.drawn)).toEqual([]);
+    expect(seen.find((f) => f.drawn)).toMatchObject({ splash: false, hit: false });
   });
 
   it("keeps a site code across a reload", async () => {

@@ -192,6 +192,21 @@ describe("Shell", () => {
     expect(shownPages()).toEqual(["pages/refuses/refuses"]);
   });
 
+  it.each([
+    { first: "a page", url: "/pages/p/p" },
+    { first: "a page that fails to draw", url: "/pages/broken/broken" },
+  ])("closes the splash once the first page is there: $first", async ({ url }) => {
+    const splash = Object.assign(document.createElement("div"), { id: "splash" });
+    document.body.append(splash);
+    const { wrapper, pages } = setup();
+    unmount = () => wrapper.unmount();
+    expect(splash.isConnected).toBe(true);
+    const opened = pages.reLaunch({ url });
+    expect(splash.isConnected).toBe(true);
+    await opened;
+    expect(splash.isConnected).toBe(false);
+  });
+
   it("goes on after a page that fails to draw, and the back key closes it", async () => {
     const { wrapper, pages, shownPages } = setup();
     unmount = () => wrapper.unmount();
