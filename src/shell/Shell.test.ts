@@ -54,6 +54,9 @@ const broken = defineComponent({
   },
 });
 
+/** A loader that fails its first call and counts its calls. */
+const flakyLoad = vi.fn();
+
 const route = (path: string, tabIndex?: number, navigationStyle: "default" | "custom" = "custom"): RouteDefinition => ({
   path,
   tabIndex,
@@ -75,6 +78,7 @@ function setup(withStandIns = false) {
       { ...route("pages/refuses/refuses"), component: async () => ({ default: refusesBack }) },
       { ...route("pages/broken/broken"), component: async () => ({ default: broken }) },
       { ...route("pages/part/part"), component: async () => ({ default: partlyBroken }) },
+      { ...route("pages/again/again"), component: flakyLoad },
     ],
     mount: views.mount,
     unmount: views.unmount,
@@ -205,6 +209,26 @@ describe("Shell", () => {
     expect(splash.isConnected).toBe(true);
     await opened;
     expect(splash.isConnected).toBe(false);
+  });
+
+  it("asks a page's loader again only while it has not loaded", async () => {
+    flakyLoad.mockReset();
+    flakyLoad.mockRejectedValueOnce(new Error("offline")).mockResolvedValue({ default: page });
+    const { wrapper, pages, host } = setup();
+    unmount = () => wrapper.unmount();
+    await pages.switchTab({ url: "/pages/a/a" });
+    const content = () => host("pages/again/again").find(".content").exists();
+
+    await pages.navigateTo({ url: "/pages/again/again" });
+    await flushPromises();
+    expect(host("pages/again/again").text()).toContain("页面加载失败");
+    for (let round = 0; round < 3; round++) {
+      await pages.navigateBack({});
+      await pages.navigateTo({ url: "/pages/again/again" });
+      await flushPromises();
+      expect(content()).toBe(true);
+    }
+    expect(flakyLoad).toHaveBeenCalledTimes(2);
   });
 
   it("goes on after a page that fails to draw, and the back key closes it", async () => {
