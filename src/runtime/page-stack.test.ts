@@ -288,6 +288,17 @@ describe("concurrency and faults", () => {
     expect(log).toEqual(["x.load", "x.show", "x.ready", "x.unload", "y.load", "y.show", "y.ready"]);
   });
 
+  it("settles once the moves asked so far have finished, the moves their pages asked included", async () => {
+    const { stack, routesOf } = setup((page, s) => {
+      if (page.route === "pages/x/x") page.hooks.load.push(() => void s.reLaunch({ url: "/pages/y/y" }));
+      if (page.route === "pages/y/y") page.hooks.ready.push(() => void s.navigateTo({ url: "/pages/z/z" }));
+    });
+    await stack.reLaunch({ url: "/pages/x/x" });
+    expect(routesOf()).toEqual(["x"]);
+    await stack.settled();
+    expect(routesOf()).toEqual(["y", "z"]);
+  });
+
   describe("a throwing handler", () => {
     let records: LogRecord[];
     let stop: () => void;

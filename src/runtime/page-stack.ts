@@ -27,7 +27,16 @@ export function createPageStack(options: PageStackOptions): PageStack {
   const stack = shallowReactive<PageInstance[]>([]);
   const tabPages = shallowReactive(new Map<string, PageInstance>());
   const shown = new Set<number>();
-  const enqueue = createSerialQueue();
+  const serial = createSerialQueue();
+  // moves asked and not yet finished: a page may ask for the next one while its own runs
+  let unfinished = 0;
+  const enqueue = <T>(job: () => Promise<T>): Promise<T> => {
+    unfinished++;
+    const run = serial(job);
+    const done = () => void unfinished--;
+    run.then(done, done);
+    return run;
+  };
   let suspended = false;
   let guard: NavigationGuard | null = null;
 
@@ -185,5 +194,8 @@ export function createPageStack(options: PageStackOptions): PageStack {
         show(top());
       }),
     setGuard: (next) => void (guard = next),
+    settled: async () => {
+      while (unfinished > 0) await serial(async () => {});
+    },
   };
 }

@@ -17,4 +17,6 @@ export interface PageStack extends Navigator {
   resume(): Promise<void>;
   /** Every later move (back key included) is put to `guard` first; null lets all through. */
   setGuard(guard: NavigationGuard | null): void;
+  /** Settles once every move asked so far, and every move their pages asked on the way, has finished. */
+  settled(): Promise<void>;
 }

@@ -98,6 +98,7 @@ export function createFakePageStack(): FakePageStack {
     suspend: async () => {},
     resume: async () => {},
     setGuard: () => {},
+    settled: async () => {},
     navigateTo: async ({ url }) => {
       navigations.push({ kind: "navigateTo", url });
       stack.push(page(url));

@@ -196,21 +196,6 @@ describe("Shell", () => {
     expect(shownPages()).toEqual(["pages/refuses/refuses"]);
   });
 
-  it.each([
-    { first: "a page", url: "/pages/p/p" },
-    { first: "a page that fails to draw", url: "/pages/broken/broken" },
-  ])("closes the splash once the first page is there: $first", async ({ url }) => {
-    const splash = Object.assign(document.createElement("div"), { id: "splash" });
-    document.body.append(splash);
-    const { wrapper, pages } = setup();
-    unmount = () => wrapper.unmount();
-    expect(splash.isConnected).toBe(true);
-    const opened = pages.reLaunch({ url });
-    expect(splash.isConnected).toBe(true);
-    await opened;
-    expect(splash.isConnected).toBe(false);
-  });
-
   it("asks a page's loader again only while it has not loaded", async () => {
     flakyLoad.mockReset();
     flakyLoad.mockRejectedValueOnce(new Error("offline")).mockResolvedValue({ default: page });

@@ -16,6 +16,7 @@ import { preloadXhComponents, registerXhComponents } from "@/xh-components";
 import { composeRuntime } from "./compose";
 import { startsAtHome } from "./home-start";
 import Shell from "./Shell.vue";
+import { closeSplash } from "./splash";
 import { assetUrl } from "./static-assets";
 
 const logger = createLogger("shell/main.ts");
@@ -66,6 +67,8 @@ if (new URLSearchParams(location.search).get("debug") === "1") {
 async function start() {
   lifecycle.launch(launchArgument);
   await runtime.pages.reLaunch({ url: `/${ENTRY_PAGE}` }).catch((e) => logger.error("入口页面打开失败", e));
+  // the entry page may hand over at once (to sign-in, the site choice or the lock): the splash stays for that page
+  void runtime.pages.settled().then(() => closeSplash());
   await lifecycle.show();
   bindVisibility(document, lifecycle);
   if (document.visibilityState === "hidden") await lifecycle.hide();
