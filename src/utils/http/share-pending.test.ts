@@ -51,8 +51,8 @@ describe("sharePending", () => {
   });
 
   describe("with an owner", () => {
-    /** Two callers of owner "A" and, while A's request is out, two of "B"; then A's request ends as `ends`. */
-    async function ownersAsk(ends: "answer" | "failure") {
+    /** A shared request whose answer is kept, asked for by whichever owner `be` named last ("A" at first). */
+    function owned() {
       const { sent, send } = server();
       let owner = "A";
       const ask = sharePending(
@@ -61,8 +61,14 @@ describe("sharePending", () => {
         () => true,
         () => owner,
       );
+      return { sent, ask, be: (next: string) => void (owner = next) };
+    }
+
+    /** Two callers of owner "A" and, while A's request is out, two of "B"; then A's request ends as `ends`. */
+    async function ownersAsk(ends: "answer" | "failure") {
+      const { sent, ask, be } = owned();
       const ofA = [ask(), ask()].map((p) => p.catch((e: Error) => e.message));
-      owner = "B";
+      be("B");
       const ofB = [ask(), ask()];
       if (ends === "answer") sent[0].resolve({ n: 1, list: [] });
       else sent[0].reject(new Error("offline"));
@@ -87,18 +93,11 @@ describe("sharePending", () => {
     });
 
     it("serves a kept answer only to its owner", async () => {
-      const { sent, send } = server();
-      let owner = "A";
-      const ask = sharePending(
-        send,
-        copy,
-        () => true,
-        () => owner,
-      );
+      const { sent, ask, be } = owned();
       const first = ask();
       sent[0].resolve({ n: 1, list: [] });
       await first;
-      owner = "B";
+      be("B");
       const second = ask();
       expect(sent).toHaveLength(2);
       sent[1].resolve({ n: 2, list: [] });
