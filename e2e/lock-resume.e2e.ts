@@ -1,7 +1,7 @@
 import type { Frame } from "playwright-core";
 import { beforeEach, describe, expect, it } from "vitest";
 import { demoControl, openApp, signedInStorage, type AppPage } from "./support";
-import { routes, SIZES } from "./web-view-support";
+import { box, routes, SIZES, STANDALONE, webView } from "./web-view-support";
 
 const HOME = "pages/index/index";
 const LOCK = "pages/soter-authentication/soter-authentication";
@@ -15,14 +15,14 @@ const topRoute = (app: AppPage) => app.page.evaluate(() => window.__YZ_DEBUG__.r
 const tabBar = (app: AppPage) => app.frame.locator('[data-test="tab-bar"]');
 const locked = (app: AppPage) => app.page.evaluate(() => window.__YZ_DEBUG__.pinia._s.get("user")!.hasDelete as boolean);
 
-/** What is drawn at points spread over the phone frame: each must belong to the lock screen or its prompt. */
+/** What is drawn at points spread over the phone frame: each must belong to the lock screen, its prompt or its toast. */
 const hitsOutsideLock = (app: AppPage) =>
   app.page.evaluate(() => {
     const frame = document.querySelector("#phone-frame")!.getBoundingClientRect();
     const points = [0.1, 0.3, 0.5, 0.7, 0.95].flatMap((y) => [0.1, 0.5, 0.9].map((x) => [frame.left + frame.width * x, frame.top + frame.height * y]));
     return points
       .map(([x, y]) => document.elementFromPoint(x, y))
-      .filter((el) => el && !el.closest(".lock-page, .soter-prompt, .van-overlay, .status-bar, [data-test='status-bar']"))
+      .filter((el) => el && !el.closest(".lock-page, .soter-prompt, .van-overlay, .van-toast, .status-bar, [data-test='status-bar']"))
       .map((el) => `${el!.tagName}.${el!.className}`);
   });
 
@@ -123,9 +123,110 @@ describe("the lock screen holds", () => {
     await app.frame.getByText("密码登录", { exact: true }).click();
     await app.frame.getByPlaceholder("请输入密码").fill("student123");
     await app.frame.getByRole("button", { name: "确定" }).click();
-    await expect.poll(() => topRoute(app), { timeout: 15_000 }).toBe(HOME);
+    // the notification tapped while locked opens once the student is back in, and only once
+    await expect.poll(() => routes(app), { timeout: 15_000 }).toEqual([HOME, STANDALONE]);
+    await app.page.waitForTimeout(1500);
+    expect(await routes(app)).toEqual([HOME, STANDALONE]);
+    await app.page.locator('[data-test="back-key"]').click();
+    await expect.poll(() => routes(app)).toEqual([HOME]);
     await expect.poll(() => tabBar(app).isVisible(), { timeout: 10_000 }).toBe(true);
     await sendLive();
-    await expect.poll(() => topRoute(app), { timeout: 10_000 }).toBe("pages/nav-webview/nav-webview");
+    await expect.poll(() => topRoute(app), { timeout: 10_000 }).toBe(STANDALONE);
+  });
+});
+
+const LIVE = { businessType: "live", param: { liveId: "1001" } };
+const liveShown = (app: AppPage) =>
+  app.page.evaluate(() => {
+    const top = window.__YZ_DEBUG__.runtime.pages.top();
+    return top?.route === "pages/nav-webview/nav-webview" && /\/demo\/site\/live\.html\?liveId=1001$/.test(decodeURIComponent(top.query.webKitUrl ?? ""));
+  });
+
+/** The next check passes (the student lays the right finger on, or shows the face). */
+const unlockWithBiometric = async (app: AppPage) => {
+  await app.page.evaluate(() => {
+    window.__YZ_DEBUG__.runtime.biometric.authenticate = (request) =>
+      Promise.resolve({ mode: request.mode, errCode: 0, errMsg: "authenticate:ok", resultJSON: JSON.stringify({ challenge: request.challenge }) });
+  });
+  // a prompt left open by the cancelled check is closed first (a shown prompt ignores the icon)
+  const cancel = app.frame.getByRole("button", { name: "取消" });
+  if (await cancel.isVisible()) await cancel.click();
+  await app.frame.locator(".mode-icon").click();
+};
+
+/** A signed-in student with the fingerprint (face on iOS) on, whose first check at the cold start is cancelled. */
+async function lockedColdStart(query: string, device: "android" | "ios", viewport: { width: number; height: number }) {
+  const soter = device === "ios" ? { supportFacial: true, hasBindFacial: true } : { supportFingerPrint: true, hasBindFingerPrint: true };
+  const storage = { ...(await signedInStorage("student")), xh_platform_soter_: soter };
+  const app = await openApp(`?debug=1&bioOutcome=cancel&bioDelay=300${device === "ios" ? "&device=ios" : ""}${query}`, { storage, viewport });
+  await expect.poll(() => topRoute(app), { timeout: 10_000 }).toBe(LOCK);
+  return app;
+}
+
+/** Locked for a while: nothing opened above the lock screen, and nothing but it takes a tap. */
+async function expectStillLocked(app: AppPage) {
+  // a notification handed over would have been acted on by now
+  await app.page.waitForTimeout(1500);
+  expect(await routes(app)).toEqual([HOME, LOCK]);
+  expect(await hitsOutsideLock(app)).toEqual([]);
+  expect(await tabBar(app).isVisible()).toBe(false);
+}
+
+describe("a notification the student taps at a locked cold start", () => {
+  const launch = `&launch=${encodeURIComponent(JSON.stringify(LIVE))}`;
+  it.each([
+    { road: "the notification started the app", device: "android" as const, query: launch },
+    { road: "the notification started the app", device: "ios" as const, query: launch },
+    { road: "tapped on the lock screen", device: "android" as const, query: "" },
+    { road: "tapped on the lock screen", device: "ios" as const, query: "" },
+  ])("opens its page once above home after the unlock, and back returns home ($road, $device, 360 x 640)", async ({ device, query }) => {
+    // the device panel that sends a notification shows beside the phone in a wide window only
+    const app = await lockedColdStart(query, device, query ? SIZES[0] : { width: 1280, height: 900 });
+    if (!query) {
+      await app.page.locator('[data-test="push-business-type"]').fill(LIVE.businessType);
+      await app.page.locator('[data-test="push-param"]').fill(JSON.stringify(LIVE.param));
+      await app.page.locator('[data-test="push-send"]').click();
+      await expect.poll(() => app.page.locator('[data-test="push-result"]').innerText()).toBe("已送达");
+      await app.page.setViewportSize(SIZES[0]);
+    }
+    await expectStillLocked(app);
+
+    await unlockWithBiometric(app);
+    await expect.poll(() => liveShown(app), { timeout: 15_000 }).toBe(true);
+    expect(await locked(app)).toBe(false);
+    const view = await box(webView(app));
+    const frame = await box(app.frame);
+    expect(frame.width).toBe(SIZES[0].width);
+    expect(view.y >= frame.y && view.y + view.height <= frame.y + frame.height && view.height > frame.height / 2).toBe(true);
+    // home's later starts (tab hand-off, show) neither close it nor open it again
+    await app.page.waitForTimeout(2500);
+    expect(await routes(app)).toEqual([HOME, STANDALONE]);
+    await app.page.screenshot({ path: `/tmp/lock-push-live-${device}-${query ? "launch" : "panel"}.png` });
+
+    await app.page.locator('[data-test="back-key"]').click();
+    await expect.poll(() => routes(app)).toEqual([HOME]);
+    await expect.poll(() => tabBar(app).isVisible(), { timeout: 10_000 }).toBe(true);
+    await app.page.waitForTimeout(1500);
+    expect(await routes(app)).toEqual([HOME]);
+    await app.page.screenshot({ path: `/tmp/lock-push-home-${device}-${query ? "launch" : "panel"}.png` });
+  });
+
+  it("is dropped when the student switches user instead of unlocking (android, 360 x 640)", async () => {
+    const app = await lockedColdStart(`&launch=${encodeURIComponent(JSON.stringify(LIVE))}`, "android", SIZES[0]);
+    await expectStillLocked(app);
+    await app.frame.getByRole("button", { name: "更多" }).click();
+    await app.frame.getByText("切换用户", { exact: true }).click();
+    await expect.poll(() => topRoute(app), { timeout: 10_000 }).toBe("pages/login/login");
+
+    await app.frame.locator('[data-test="name"] input').fill("student");
+    await app.frame.locator('[data-test="password"] input').fill("student123");
+    const consent = app.frame.locator('[data-test="consent"]');
+    if ((await consent.getAttribute("aria-checked")) !== "true") await consent.click();
+    await app.frame.locator('[data-test="submit"]').click();
+    await expect.poll(() => topRoute(app), { timeout: 15_000 }).toBe(HOME);
+    await expect.poll(() => tabBar(app).isVisible(), { timeout: 10_000 }).toBe(true);
+    await app.page.waitForTimeout(2500);
+    expect(await routes(app)).toEqual([HOME]);
+    await app.page.screenshot({ path: "/tmp/lock-push-switched.png" });
   });
 });

@@ -5,7 +5,9 @@ import { callHook } from "@/runtime/page-instance";
 import { usePlatformStore } from "@/stores/platform";
 import { useFakeApp } from "@/test-utils/fake-app";
 import { mountPage } from "@/test-utils/mount-page";
-import { getIndexPage, getLatestLearnCourse, getSiteInfo } from "@/utils/http";
+import { useAppStore } from "@/stores/app";
+import { useUserStore } from "@/stores/user";
+import { getIndexPage, getLatestLearnCourse, getLiveInfo, getSiteInfo } from "@/utils/http";
 import { getMessageTypeList } from "@/utils/http/messages";
 import { isFirstScreenDrawn, resetFirstScreen } from "@/utils/first-screen";
 import { checkForUpdates } from "@/utils/update";
@@ -127,6 +129,65 @@ describe("home page", () => {
     await vi.advanceTimersByTimeAsync(2000);
     expect(app.rt.pages.navigations).toEqual([{ kind: "navigateTo", url: "/pages/soter-authentication/soter-authentication" }]);
     expect(getIndexPage).not.toHaveBeenCalled();
+  });
+
+  describe("a live notification tapped while the sign-in is locked", () => {
+    const LIVE = { content: JSON.stringify({ businessType: "live", param: { liveId: 7 } }) };
+    const LIVE_PAGE = `/pages/nav-webview/nav-webview?webKitUrl=${encodeURIComponent("https://live.example.com/room?id=7")}`;
+    const user = () => useUserStore();
+
+    it.each([
+      { way: "the fingerprint unlock", opens: 1, result: "opens it once", leave: () => user().setHasDelete(false) },
+      {
+        way: "the password re-sign-in",
+        opens: 1,
+        result: "opens it once",
+        leave: () => {
+          user().setAccessToken("at-2");
+          user().setRefreshToken("rt-2");
+          user().setHasDelete(false);
+        },
+      },
+      {
+        way: "switching user, and the same student signing in again",
+        opens: 0,
+        result: "drops it",
+        leave: () => {
+          user().clearToken();
+          user().disabledSoter();
+          signInUser();
+        },
+      },
+    ])("opens nothing while locked; after $way the home page $result", async ({ leave, opens }) => {
+      signInUser({ locked: true });
+      useAppStore().setTabbars([tab(0, "pages/index/index")]);
+      useAppStore().setTabbarCached(true);
+      vi.mocked(getLiveInfo).mockResolvedValue(answer(null, 0, { url: "https://live.example.com/room?id=7" }));
+      const plugin = {
+        handler: (_n: unknown) => {},
+        initAliPushService: vi.fn(),
+        notificationCallback: vi.fn((h: (n: unknown) => void) => (plugin.handler = h)),
+      };
+      app.rt.plugins.register(PUSH_PLUGIN_NAME, plugin);
+      const lockedHome = await openHome();
+      // the locked page only listens: no push service, no device binding
+      expect(plugin.notificationCallback).toHaveBeenCalledOnce();
+      expect(plugin.initAliPushService).not.toHaveBeenCalled();
+      plugin.handler(LIVE);
+      plugin.handler(LIVE);
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(getLiveInfo).not.toHaveBeenCalled();
+      expect(app.rt.pages.navigations.map((n) => n.url)).toEqual(["/pages/soter-authentication/soter-authentication"]);
+
+      callHook(lockedHome.page, "unload");
+      leave();
+      await openHome();
+      await vi.advanceTimersByTimeAsync(2000);
+      // a later start of the home page does not open it again
+      await openHome();
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(app.rt.pages.navigations.filter((n) => n.url === LIVE_PAGE)).toHaveLength(opens);
+    });
   });
 
   it("shows back-to-top once the settled offset passes 200 px, and sends the list to the top", async () => {

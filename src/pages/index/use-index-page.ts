@@ -12,7 +12,7 @@ import { getIndexData, isZikao } from "./index-data";
 import { toFilter } from "./module-list";
 import { createPageTimers, type PageTimers } from "./page-timers";
 import { confirmStuMobile } from "./popups";
-import { initPush } from "./push";
+import { initPush, listenWhileLocked } from "./push";
 import { scanCode } from "./scan";
 import { loadSiteInfo, storedSiteName } from "./site-info";
 import { ensureTabbarVisible } from "./tab-wait";
@@ -50,7 +50,12 @@ export function createHomePage(state: HomeState, timers: PageTimers) {
 
   function load(): void {
     // a user who is not ready sees another page first: nothing here holds back
-    if (!actOnEntry(judgeEntry())) return firstScreenDrawn();
+    const verdict = judgeEntry();
+    if (!actOnEntry(verdict)) {
+      // a notification tapped while locked is kept for the unlock instead of being lost
+      if (verdict === "locked") listenWhileLocked(timers);
+      return firstScreenDrawn();
+    }
     void loadSiteInfo(state);
     if (!isZikao()) confirmStuMobile(state);
     const withCache = cached();

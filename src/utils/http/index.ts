@@ -84,15 +84,13 @@ http.axios.interceptors.response.use(
 );
 
 // the start-up's tab list and the home page's first load ask for the same full answer: until the
-// first screen is drawn, one answer serves both, and only the sign-in it was asked for
-let askedFor = -1;
+// first screen is drawn, one answer serves both. A request (and its answer) serves only the sign-in
+// it went out under: a sign-in that begins while an ended one's request is out asks for its own.
 const fullIndexPage = sharePending(
-  (options?: RequestOptions) => {
-    askedFor = useUserStore().signInTurn();
-    return http.post("/index", {}, options);
-  },
+  (options?: RequestOptions) => http.post("/index", {}, options),
   (answer) => ({ ...answer, data: structuredClone(answer.data) }),
-  () => !isFirstScreenDrawn() && askedFor === useUserStore().signInTurn(),
+  () => !isFirstScreenDrawn(),
+  () => useUserStore().signInTurn(),
 );
 
 /** Home modules and the tab list; an absent or empty filter asks for everything. */

@@ -136,4 +136,34 @@ describe("an answer to a request of a sign-in that ended before it came", () => 
     expect((await getIndexPage()).data.data).toEqual({ owner: "AT-B" });
     expect(seen).toEqual(["AT-A", "AT-B"]);
   });
+
+  it("a home request still out when the next sign-in begins serves neither that sign-in's tab list nor its home", async () => {
+    resetFirstScreen();
+    signIn("AT-A", "RT-A");
+    const held = gate();
+    const seen: string[] = [];
+    server.use(
+      mock.post(`${API}/index`, async ({ request }) => {
+        const token = request.headers.get("access_token") ?? "";
+        seen.push(token);
+        if (token === "AT-A") await held.opened;
+        return HttpResponse.json(body("200", { data: { owner: token } }));
+      }),
+    );
+    const ofA = getIndexPage().then(
+      () => "answered",
+      (e: HttpFailure) => e.errMsg,
+    );
+    await vi.waitFor(() => expect(seen).toEqual(["AT-A"]));
+    useUserStore().clearToken();
+    signIn("AT-B", "RT-B");
+    // B's tab list and B's home page, both while A's request is out
+    const [list, home] = await Promise.all([getIndexPage(), getIndexPage()]);
+    expect([list.data.data, home.data.data]).toEqual([{ owner: "AT-B" }, { owner: "AT-B" }]);
+    held.open();
+    expect(await ofA).toBe("登录已变更");
+    // A's late end neither drops B's kept answer nor leaves A's in its place
+    expect((await getIndexPage()).data.data).toEqual({ owner: "AT-B" });
+    expect(seen).toEqual(["AT-A", "AT-B"]);
+  });
 });
