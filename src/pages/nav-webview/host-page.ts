@@ -155,7 +155,10 @@ export function createHostPage(options: HostPageOptions) {
     for (const [name, handler] of pageHandlers({ state, rules, loading, weexBack })) bridge.registerHandler(name, handler);
     const b = bridge;
     stops.push(
-      view.on("start", (e) => onPageStart(loadCtx, e)),
+      view.on("start", (e) => {
+        b.documentLeft();
+        onPageStart(loadCtx, e);
+      }),
       view.on("finish", (e) => {
         ext.beforeFinish?.();
         onPageFinish(loadCtx, e);
