@@ -1,7 +1,7 @@
 import type { Locator } from "playwright-core";
 import { beforeEach, describe, expect, it } from "vitest";
-import { demoControl, openApp, signedInStorage, type AppPage } from "./support";
-import { box, countWindowListeners, overlayGone, routes, SIZES, STANDALONE, web, webView } from "./web-view-support";
+import { demoControl, openApp, signedInStorage, siteURL, type AppPage } from "./support";
+import { box, countWindowListeners, openInWebView, overlayGone, routes, SIZES, STANDALONE, web, webView } from "./web-view-support";
 
 const HOME = "pages/index/index";
 const MY = "pages/my/my";
@@ -148,5 +148,40 @@ describe.each(["android", "ios"] as const)("a long day with course pages, on %s"
     await expect.poll(() => leftovers(app)).toEqual(before);
     expect(before.frames).toBe(1);
     expect(before.pages).toBe(1);
+  });
+});
+
+describe("a map page with a page opened over it", () => {
+  it("gets its map again once the page over it closes, and cannot open one over that page while covered", async () => {
+    const app = await openApp("?debug=1", { storage: await signedInStorage("student"), viewport: SIZES[0] });
+    await expect.poll(() => tabBar(app).isVisible(), { timeout: 10_000 }).toBe(true);
+    await goToTab(app, "我的", MY);
+    await app.frame.getByText("地图演示").click();
+    const openMap = () => web(app).getByRole("button", { name: "open", exact: true });
+    await shows(app, openMap, await frameBottom(app));
+    const map = app.frame.locator(".bmk-map:visible");
+
+    // a page opened over the map page (as a link or a notification opens one); the map page, still running below, asks for its map
+    await openInWebView(app, `${siteURL}/demo/site/nav.html`);
+    await shows(app, () => web(app).locator("#step"), await frameBottom(app));
+    const mapPage = app.page.frames().find((f) => f.url().includes("/demo/site/map.html"))!;
+    await mapPage.evaluate(() => [...document.querySelectorAll("button")].find((b) => b.textContent === "open")!.click());
+    await expect.poll(() => mapPage.locator('[data-op="bMap_open"]').count()).toBe(0);
+    expect(await map.count()).toBe(0);
+    expect(await drawnInWebView(app, web(app).locator("#step"), await frameBottom(app))).toBe("drawn");
+
+    // back on top, its own tap opens the map where it asked, answered once
+    await backKey(app);
+    await expect.poll(() => routes(app)).toEqual([MY, STANDALONE]);
+    await shows(app, openMap, await frameBottom(app));
+    await openMap().click();
+    await expect.poll(() => map.count()).toBe(1);
+    const [view, drawn] = [await box(webView(app)), await box(map)];
+    expect(Math.abs(drawn.y - (view.y + 320))).toBeLessThanOrEqual(1);
+    expect(drawn.x + drawn.width).toBeLessThanOrEqual(view.x + view.width + 1);
+    await expect.poll(() => web(app).locator('[data-op="bMap_open"]').count()).toBe(1);
+    await backKey(app);
+    await expect.poll(() => routes(app)).toEqual([MY]);
+    expect(await map.count()).toBe(0);
   });
 });

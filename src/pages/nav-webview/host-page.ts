@@ -60,7 +60,15 @@ export function createHostPage(options: HostPageOptions) {
       });
   }
 
-  const core: HostCore = { state, navigateBackPage, callPage };
+  const core: HostCore = {
+    state,
+    navigateBackPage,
+    callPage,
+    // the host record is made below, from the extension's parts
+    get host() {
+      return host;
+    },
+  };
   const ext = options.extension?.(core) ?? {};
 
   function webViewBack(): void {
