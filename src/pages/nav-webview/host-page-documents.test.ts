@@ -39,7 +39,7 @@ describe("calls and answers belong to one document", () => {
     const { page, post, state, sent, view } = await openHost({ query });
     const heard: unknown[] = [];
     page.callHandler("askPage", {}, (answer) => void heard.push(answer));
-    const id = sent().find((m) => m.handlerName === "askPage")!.callbackId;
+    const id = sent().find((m) => m.handlerName === "askPage")!.callbackId ?? "";
     run(view);
     expect(page.bridge!.responseCallbacks.has(id)).toBe(!leaves);
     post({ handlerName: "response", responseData: "late", callbackId: id, nvid: state.webviewRefName });
