@@ -29,6 +29,7 @@ export class WebViewBridge implements BridgeLike {
   readonly webviewObject: ScriptRunner;
   readonly webviewRefName: string;
   readonly UniJsBridgeName: string;
+  private shownDocument = 0;
 
   constructor(webviewObject: ScriptRunner, webviewRefName: string, parentFactory: BridgeHost, proxy: BridgeProxy, UniJsBridgeName = "UniJsBridge") {
     this.webviewObject = webviewObject;
@@ -37,6 +38,20 @@ export class WebViewBridge implements BridgeLike {
     this.proxy = proxy;
     this.UniJsBridgeName = UniJsBridgeName;
     for (const [, name, handler] of GENERAL_HANDLERS) this.registerHandler(name, handler);
+  }
+
+  /** Number of the document the web view shows; each new one gets the next. */
+  get document(): number {
+    return this.shownDocument;
+  }
+
+  /**
+   * The web view shows another document (a load, a reload, a link): the one it left can no longer
+   * answer the host's calls, so their callbacks are let go, and answers to its own calls are not sent.
+   */
+  documentLeft(): void {
+    this.shownDocument++;
+    this.responseCallbacks.clear();
   }
 
   registerHandler(name: string, handler: BridgeHandler): void {
@@ -62,9 +77,11 @@ export class WebViewBridge implements BridgeLike {
   /**
    * Answers a page's call under its `callbackId`, in a task of its own as a phone's web view
    * delivers it: a page that calls again from the answer never runs inside its own earlier call.
-   * The answer is taken as it is now; later changes of `data` do not reach the page.
+   * The answer is taken as it is now; later changes of `data` do not reach the page. With `document`,
+   * the answer is for that document only: once the web view has left it, nothing is sent.
    */
-  answer(callbackId: string, data: unknown, targetOrigin?: string | null): void {
+  answer(callbackId: string, data: unknown, targetOrigin?: string | null, document?: number): void {
+    if (document !== undefined && document !== this.shownDocument) return logger.warn("页面已离开，回调未发送", callbackId);
     const script = this.messageScript("response", data, callbackId);
     if (script === null) return;
     const runner = this.webviewObject;

@@ -18,8 +18,10 @@ const text = (v: unknown): string => (typeof v === "string" ? v : typeof v === "
 export interface ReceivingBridge extends BridgeLike {
   readonly responseCallbacks: Map<string, (answer: unknown) => void>;
   readonly messageHandlers: ReadonlyMap<string, BridgeHandler>;
-  /** Sends one answer to a page's call, later, in a task of its own. */
-  answer(callbackId: string, data: unknown, targetOrigin?: string | null): void;
+  /** Number of the document the web view shows now. */
+  readonly document: number;
+  /** Sends one answer to a page's call, later, in a task of its own; nothing once `document` is left. */
+  answer(callbackId: string, data: unknown, targetOrigin?: string | null, document?: number): void;
 }
 
 /** The two back-press records come first; true when `record` was one of them. */
@@ -84,8 +86,9 @@ export function receiveMessage(bridge: ReceivingBridge, event: BridgeEvent): voi
   if (refusal) return toast(refusal);
 
   const origin = event.detail?.origin ?? null;
-  // an answer goes only to a page of the caller's origin, however late it comes
-  const respond: Respond = callbackId ? (answer) => bridge.answer(callbackId, answer, origin) : () => logger.warn("父未指定回调函数");
+  const document = bridge.document;
+  // an answer goes only to the caller's document and origin, however late it comes
+  const respond: Respond = callbackId ? (answer) => bridge.answer(callbackId, answer, origin, document) : () => logger.warn("父未指定回调函数");
   const context: BridgeContext = { bridge, host, proxy: bridge.proxy, origin, nvid, callbackId };
   runGuarded(handlerName, () => handler(responseData, respond, context));
 }

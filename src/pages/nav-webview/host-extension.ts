@@ -1,9 +1,12 @@
+import type { BridgeHost } from "@/core/quorb-web-view";
 import type { SourceChoice } from "./address";
 import type { HostState } from "./host-state";
 
 /** What a route variant of the host page may use of the page it extends. */
 export interface HostCore {
   state: HostState;
+  /** What the page's bridge knows as this page. */
+  readonly host: BridgeHost;
   navigateBackPage(): void;
   callPage(name: string, data: unknown, reply?: (answer: unknown) => void): void;
 }

@@ -60,7 +60,15 @@ export function createHostPage(options: HostPageOptions) {
       });
   }
 
-  const core: HostCore = { state, navigateBackPage, callPage };
+  const core: HostCore = {
+    state,
+    navigateBackPage,
+    callPage,
+    // the host record is made below, from the extension's parts
+    get host() {
+      return host;
+    },
+  };
   const ext = options.extension?.(core) ?? {};
 
   function webViewBack(): void {
@@ -155,7 +163,10 @@ export function createHostPage(options: HostPageOptions) {
     for (const [name, handler] of pageHandlers({ state, rules, loading, weexBack })) bridge.registerHandler(name, handler);
     const b = bridge;
     stops.push(
-      view.on("start", (e) => onPageStart(loadCtx, e)),
+      view.on("start", (e) => {
+        b.documentLeft();
+        onPageStart(loadCtx, e);
+      }),
       view.on("finish", (e) => {
         ext.beforeFinish?.();
         onPageFinish(loadCtx, e);

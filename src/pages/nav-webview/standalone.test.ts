@@ -133,6 +133,28 @@ describe("map overlay wiring", () => {
     expect(second.map.state.showMap).toBe(true);
   });
 
+  const askMap = (page: Awaited<ReturnType<typeof open>>) =>
+    page.post({ handlerName: "bMap_open", responseData: {}, callbackId: "h5_cb_1", nvid: page.state.webviewRefName });
+
+  it.each([
+    { title: "the page on top", asker: "top", opens: "top" },
+    { title: "the page below, back on top once the page opened over it closed", asker: "below", opens: "below", closeTop: true },
+    { title: "the page below, still covered by the page on top", asker: "below", opens: "none" },
+  ] as const)("a map asked for by $title opens over that page only", async ({ asker, opens, ...options }) => {
+    const below = await open();
+    below.page.show();
+    below.page.hide();
+    const top = await open();
+    top.page.show();
+    if ("closeTop" in options) {
+      top.page.hide();
+      top.page.unload();
+      below.page.show();
+    }
+    askMap(asker === "top" ? top : below);
+    expect({ below: below.map.state.showMap, top: top.map.state.showMap }).toEqual({ below: opens === "below", top: opens === "top" });
+  });
+
   it("weexBack closes a shown map first, then steps back in the history", async () => {
     const { map, mapComponent, page, view } = await open();
     map.onMapEvent({ type: "bMap_open", params: {} });

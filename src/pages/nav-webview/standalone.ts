@@ -1,4 +1,4 @@
-import { MAP_EVENT } from "@/core/handlers/device/map";
+import { MAP_EVENT, type MapEvent } from "@/core/handlers/device/map";
 import { runtime } from "@/runtime";
 import { applyAgentMode } from "@/utils/user-agent";
 import type { ExtensionFactory } from "./host-extension";
@@ -16,7 +16,16 @@ export function standaloneExtension(map: MapOverlay): ExtensionFactory {
       rt.events.off(CLOSE_AI_DIALOG);
       core.navigateBackPage();
     };
-    const onMapEvent = (event: Parameters<MapOverlay["onMapEvent"]>[0]) => map.onMapEvent(event);
+    const onMapEvent = (event: MapEvent) => {
+      // a page left running below the one on top cannot open or drive a map over it
+      if (event.source !== undefined && event.source !== core.host) return;
+      map.onMapEvent(event);
+    };
+    // one stand-alone page hears map events at a time: the newest, and again a page below once it is back on top
+    const hearMapEvents = () => {
+      rt.events.off(MAP_EVENT);
+      rt.events.on(MAP_EVENT, onMapEvent);
+    };
     const screen = () => rt.device.screen;
 
     return {
@@ -33,11 +42,9 @@ export function standaloneExtension(map: MapOverlay): ExtensionFactory {
         if (rt.system.getSystemInfo().platform === "android") applyAgentMode(source.includes("quilora") ? "learningSpace" : "webview");
       },
       afterLoad: () => rt.events.on(CLOSE_AI_DIALOG, onCloseAIDialog),
-      afterMount() {
-        rt.events.off(MAP_EVENT);
-        rt.events.on(MAP_EVENT, onMapEvent);
-      },
+      afterMount: hearMapEvents,
       afterShow() {
+        hearMapEvents();
         if (flagPageFinish) core.callPage("toggleBackScreen", { toH5Data: "切入事件" });
       },
       afterHide: () => core.callPage("toggleScreen", { toH5Data: "切出事件" }),

@@ -1,4 +1,4 @@
-import type { BridgeHandler } from "@/core/quorb-web-view/types";
+import type { BridgeHandler, BridgeHost } from "@/core/quorb-web-view/types";
 import { loadMapModule, type MapPositionModule } from "@/native/wrappers/map-module";
 import { runtime } from "@/runtime";
 import { createLogger } from "@/runtime/logger";
@@ -12,6 +12,8 @@ export interface MapEvent {
   type: string;
   params?: unknown;
   func?: (answer: unknown) => void;
+  /** The host page whose web page asked. */
+  source?: BridgeHost;
 }
 
 /** Runs `use` with the map module; an absent or failing module is only logged. */
@@ -39,8 +41,8 @@ export const bMap_openSetting: BridgeHandler = () => void withMapModule("bMap_op
 type Carries = "params+func" | "params" | "nothing";
 
 function mapEvent(type: string, carries: Carries): BridgeHandler {
-  return (data, respond) => {
-    const event: MapEvent = { type };
+  return (data, respond, context) => {
+    const event: MapEvent = { type, source: context?.host };
     if (carries !== "nothing") event.params = data;
     if (carries === "params+func") event.func = respond;
     runtime().events.emit(MAP_EVENT, event);
