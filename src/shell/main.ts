@@ -75,6 +75,11 @@ async function start() {
 }
 
 // the launch sends the first requests at once; the module kinds the entry page can draw load beside
-// them, not after their answer (a start that lands on sign-in or site choice draws none of them)
-void start();
-if (startsAtHome()) preloadXhComponents(root, Object.values(HOME_MODULE_COMPONENTS));
+// them, not after their answer (a start that lands on sign-in or site choice draws none of them).
+// Both run just after this module's evaluation, not inside it: a log line's stack taken for an
+// attached inspector would otherwise hold the whole bundle's top level, and the first such line
+// then costs about 14 ms while V8 works out source positions for all of it.
+queueMicrotask(() => {
+  void start();
+  if (startsAtHome()) preloadXhComponents(root, Object.values(HOME_MODULE_COMPONENTS));
+});
