@@ -57,3 +57,53 @@ describe("the AI bubble after its page got smaller", () => {
     expect(await coveredBy(bubble)).toEqual({ covered: false, by: expect.stringContaining("img.ai-bubble") });
   });
 });
+
+/** Each swipe drawn on screen on the page on top, as `[left, width]` of the swipe and of the item a tap at its middle reaches. */
+const swipeFits = (app: AppPage) =>
+  app.frame.locator(".page-host:not(.page-host--away) .van-swipe").evaluateAll((swipes) => {
+    const frame = document.querySelector("#phone-frame")!.getBoundingClientRect();
+    return swipes.flatMap((swipe) => {
+      const box = swipe.getBoundingClientRect();
+      const y = box.top + box.height / 2;
+      // a swipe scrolled below the screen is judged when it is on it
+      if (y < frame.top || y > frame.bottom - 50) return [];
+      const item = document
+        .elementFromPoint(box.left + box.width / 2, y)
+        ?.closest(".van-swipe-item")
+        ?.getBoundingClientRect();
+      return [[box.left, box.width, item?.left, item?.width].map((n) => (n === undefined ? n : Math.round(n)))];
+    });
+  });
+
+describe("the home page resized while another tab was on top", () => {
+  it.each([
+    { from: SMALL, to: LARGE, device: "" },
+    { from: LARGE, to: SMALL, device: "&device=ios" },
+  ])("from $from.width to $to.width wide: its swipes fill their width and its grid cells take their taps", async ({ from, to, device }) => {
+    const app = await openApp(`?debug=1${device}`, { storage: await signedInStorage("student"), viewport: from });
+    await app.frame.locator('[data-test="tab-bar"]').waitFor();
+    const cells = app.frame.locator(".page-host:not(.page-host--away) .swiper-grid-a__item");
+    await expect.poll(() => cells.count(), { timeout: 10_000 }).toBeGreaterThan(0);
+    await switchTab(app, "pages/my/my");
+    await app.page.setViewportSize(to);
+    await switchTab(app, HOME);
+
+    const fits = await swipeFits(app);
+    expect(fits.length).toBeGreaterThan(0);
+    for (const [left, width, itemLeft, itemWidth] of fits) expect([itemLeft, itemWidth]).toEqual([left, width]);
+    expect((await app.frame.boundingBox())!.width).toBe(to.width);
+    // the cells of the grid's first page lie whole inside the grid and nothing covers them
+    const grid = (await app.frame.locator(".page-host:not(.page-host--away) .swiper-grid-a").boundingBox())!;
+    let onFirstPage = 0;
+    for (const cell of await cells.all()) {
+      const box = (await cell.boundingBox())!;
+      if (box.x >= grid.x + grid.width) continue;
+      onFirstPage++;
+      expect(box.x).toBeGreaterThanOrEqual(grid.x - 1);
+      expect(box.x + box.width).toBeLessThanOrEqual(grid.x + grid.width + 1);
+      expect((await coveredBy(cell)).covered, await cell.innerText()).toBe(false);
+    }
+    expect(onFirstPage).toBeGreaterThan(0);
+    await app.frame.screenshot({ path: `/tmp/screens-after-home-${to.width}.png` });
+  });
+});
