@@ -1,5 +1,5 @@
 import { flushPromises, mount } from "@vue/test-utils";
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { answerInTurn, body, signIn, useHttpFixture } from "@/utils/http/http-fixture";
 import { clampPoint, isTap } from "./bubble-drag";
 import XhAiDialogBtn from "./xh-ai-dialog-btn.vue";
@@ -50,6 +50,60 @@ describe("xh-ai-dialog-btn", () => {
     await bubble().trigger("pointermove", { clientX: 40, clientY: 60, pointerId: 1 });
     await bubble().trigger("pointerup", { clientX: 40, clientY: 60, pointerId: 1 });
     expect(fx.rt.pages.navigations).toEqual([]);
+  });
+});
+
+describe("a dropped bubble when its page changes size", () => {
+  const resized: Array<() => void> = [];
+  afterEach(() => {
+    resized.length = 0;
+    vi.unstubAllGlobals();
+  });
+
+  /** The bubble dropped far beyond the bottom right of a 430 x 800 page. */
+  async function dropped() {
+    vi.stubGlobal(
+      "ResizeObserver",
+      class {
+        constructor(private cb: () => void) {
+          resized.push(() => this.cb());
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    const { w, bubble } = await button({ chatPageInfo: { isOpen: "1", chatPage: CHAT } });
+    const area = w.find(".ai-area").element as HTMLElement;
+    const layOut = (width: number, height: number) =>
+      Object.defineProperties(area, { clientWidth: { value: width, configurable: true }, clientHeight: { value: height, configurable: true } });
+    layOut(430, 800);
+    await bubble().trigger("pointerdown", { clientX: 10, clientY: 10, pointerId: 1 });
+    await bubble().trigger("pointermove", { clientX: 2000, clientY: 2000, pointerId: 1 });
+    await bubble().trigger("pointerup", { clientX: 2000, clientY: 2000, pointerId: 1 });
+    const place = () =>
+      [
+        bubble()
+          .attributes("style")
+          ?.match(/left: ([\d.]+)px/)?.[1],
+        bubble()
+          .attributes("style")
+          ?.match(/top: ([\d.]+)px/)?.[1],
+      ].map(Number);
+    expect(place()).toEqual([374, 680]);
+    return { layOut, place };
+  }
+
+  it.each([
+    { name: "a smaller window", size: [360, 600], place: [304, 480] },
+    { name: "the phone turned", size: [800, 430], place: [374, 310] },
+    { name: "a larger window", size: [500, 900], place: [374, 680] },
+    { name: "no layout (0 x 0)", size: [0, 0], place: [374, 680] },
+  ])("$name: the bubble stays whole on the page, above its foot strip", async ({ size, place: expected }) => {
+    const { layOut, place } = await dropped();
+    layOut(size[0], size[1]);
+    resized.forEach((fire) => fire());
+    await flushPromises();
+    expect(place()).toEqual(expected);
   });
 });
 
