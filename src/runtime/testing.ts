@@ -218,3 +218,17 @@ export function installFakeRuntime(options: FakeRuntimeOptions = {}): FakeRuntim
   installRuntime(rt);
   return rt;
 }
+
+/** A ResizeObserver whose notices the test gives: `resize()` tells every observer made so far. */
+export function createFakeResizeObserver() {
+  const notices: Array<() => void> = [];
+  class FakeResizeObserver {
+    constructor(notify: () => void) {
+      notices.push(() => notify());
+    }
+    observe() {}
+    unobserve() {}
+    disconnect() {}
+  }
+  return { Observer: FakeResizeObserver, resize: () => notices.forEach((notify) => notify()) };
+}

@@ -2,6 +2,7 @@ import { mount } from "@vue/test-utils";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { defineComponent, h, nextTick, ref } from "vue";
 import type { ScreenSize } from "@/runtime/system";
+import { createFakeResizeObserver } from "@/runtime/testing";
 import { measureScreen, useFrameSize } from "./frame-size";
 
 /** An element whose drawn size is what `size` says at the time it is measured. */
@@ -39,23 +40,11 @@ describe("a frame turned sideways", () => {
 });
 
 describe("reporting the frame's size", () => {
-  const observers: Array<() => void> = [];
-  afterEach(() => {
-    observers.length = 0;
-    vi.unstubAllGlobals();
-  });
+  afterEach(() => vi.unstubAllGlobals());
 
   it("reports at the first layout, when the frame resizes and when the title bar changes, never a frame without layout", async () => {
-    vi.stubGlobal(
-      "ResizeObserver",
-      class {
-        constructor(private cb: () => void) {
-          observers.push(() => this.cb());
-        }
-        observe() {}
-        disconnect() {}
-      },
-    );
+    const observer = createFakeResizeObserver();
+    vi.stubGlobal("ResizeObserver", observer.Observer);
     let height = 812;
     const frame = drawn(() => [375, height]);
     const pages = drawn(() => [375, height - 50]);
@@ -76,13 +65,13 @@ describe("reporting the frame's size", () => {
     );
     // nothing is measured while the shell mounts (that would force a layout): the observer's first notice says it
     expect(reports).toEqual([]);
-    observers.forEach((fire) => fire());
+    observer.resize();
     height = 700;
-    observers.forEach((fire) => fire());
+    observer.resize();
     bar.value = 68;
     await nextTick();
     height = 0;
-    observers.forEach((fire) => fire());
+    observer.resize();
     expect(reports.map((r) => [r.screenHeight, r.windowHeight])).toEqual([
       [812, 762],
       [700, 650],

@@ -1,6 +1,7 @@
 import { flushPromises, mount } from "@vue/test-utils";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { answerInTurn, body, signIn, useHttpFixture } from "@/utils/http/http-fixture";
+import { createFakeResizeObserver } from "@/runtime/testing";
 import { clampPoint, isTap } from "./bubble-drag";
 import XhAiDialogBtn from "./xh-ai-dialog-btn.vue";
 
@@ -54,24 +55,12 @@ describe("xh-ai-dialog-btn", () => {
 });
 
 describe("a dropped bubble when its page changes size", () => {
-  const resized: Array<() => void> = [];
-  afterEach(() => {
-    resized.length = 0;
-    vi.unstubAllGlobals();
-  });
+  afterEach(() => vi.unstubAllGlobals());
 
   /** The bubble dropped far beyond the bottom right of a 430 x 800 page. */
   async function dropped() {
-    vi.stubGlobal(
-      "ResizeObserver",
-      class {
-        constructor(private cb: () => void) {
-          resized.push(() => this.cb());
-        }
-        observe() {}
-        disconnect() {}
-      },
-    );
+    const observer = createFakeResizeObserver();
+    vi.stubGlobal("ResizeObserver", observer.Observer);
     const { w, bubble } = await button({ chatPageInfo: { isOpen: "1", chatPage: CHAT } });
     const area = w.find(".ai-area").element as HTMLElement;
     const layOut = (width: number, height: number) =>
@@ -90,7 +79,7 @@ describe("a dropped bubble when its page changes size", () => {
           ?.match(/top: ([\d.]+)px/)?.[1],
       ].map(Number);
     expect(place()).toEqual([374, 680]);
-    return { layOut, place };
+    return { layOut, place, resize: observer.resize };
   }
 
   it.each([
@@ -99,9 +88,9 @@ describe("a dropped bubble when its page changes size", () => {
     { name: "a larger window", size: [500, 900], place: [374, 680] },
     { name: "no layout (0 x 0)", size: [0, 0], place: [374, 680] },
   ])("$name: the bubble stays whole on the page, above its foot strip", async ({ size, place: expected }) => {
-    const { layOut, place } = await dropped();
+    const { layOut, place, resize } = await dropped();
     layOut(size[0], size[1]);
-    resized.forEach((fire) => fire());
+    resize();
     await flushPromises();
     expect(place()).toEqual(expected);
   });
