@@ -1,14 +1,14 @@
 import { describe, expect, it } from "vitest";
 import { openApp, signedInStorage } from "./support";
 
-/** At each frame from the first: whether the splash is there and takes the middle of the window, and whether a page has drawn. */
-function watchSplash() {
+/** At each frame from the first: whether the splash is there and takes the middle of the window, and whether the page of `route` has drawn. */
+function watchSplash(route: string) {
   const frames: Array<{ splash: boolean; hit: boolean; drawn: boolean }> = [];
   (window as unknown as { __splashFrames: typeof frames }).__splashFrames = frames;
   const look = () => {
     const splash = document.getElementById("splash");
     const hit = !!document.elementFromPoint(innerWidth / 2, innerHeight / 2)?.closest("#splash");
-    const drawn = !!document.querySelector(".page-host__body > *");
+    const drawn = !!document.querySelector(`[data-page="${route}"] .page-host__body > *`);
     frames.push({ splash: !!splash, hit, drawn });
     if (!drawn || frames.length < 3) requestAnimationFrame(look);
   };
@@ -33,10 +33,15 @@ describe("boot", () => {
   });
 
   it.each([
-    { start: "signed in", storage: () => signedInStorage("student") },
-    { start: "fresh", storage: async () => undefined },
-  ])("shows the splash from the first frame until the first page has drawn ($start)", async ({ storage }) => {
-    const { page } = await openApp("", { storage: await storage(), beforeStart: (p) => void p.addInitScript(watchSplash) });
+    { start: "signed in", stays: "pages/index/index", storage: () => signedInStorage("student") },
+    { start: "fresh", stays: "pages/institution-code/institution-code", storage: async () => undefined },
+    {
+      start: "locked",
+      stays: "pages/soter-authentication/soter-authentication",
+      storage: async () => ({ ...(await signedInStorage("student")), xh_platform_soter_: { supportFingerPrint: true, hasBindFingerPrint: true } }),
+    },
+  ])("shows the splash from the first frame until the page the phone stays on has drawn ($start)", async ({ stays, storage }) => {
+    const { page } = await openApp("", { storage: await storage(), beforeStart: (p) => void p.addInitScript(watchSplash, stays) });
     const frames = () =>
       page.evaluate(() => (window as unknown as { __splashFrames: Array<{ splash: boolean; hit: boolean; drawn: boolean }> }).__splashFrames);
     await expect.poll(async () => (await frames()).some((f) => f.drawn)).toBe(true);
