@@ -78,6 +78,56 @@ describe("a signed-in cold start", () => {
   });
 });
 
+/** At each frame: whether the lock screen or home is the page shown, and what home draws. */
+function watchUnlock() {
+  const frames: Array<{ lock: boolean; home: boolean; loading: boolean; modules: number }> = [];
+  (window as unknown as { __unlockFrames: typeof frames }).__unlockFrames = frames;
+  const shown = (route: string) => document.querySelector(`[data-page="${route}"]:not(.page-host--away) .page-host__body > *`);
+  const look = () => {
+    const home = shown("pages/index/index");
+    frames.push({
+      lock: !!shown("pages/soter-authentication/soter-authentication"),
+      home: !!home,
+      loading: !!home?.querySelector(".loading-b--loading"),
+      modules: home?.querySelectorAll("[data-module] > *").length ?? 0,
+    });
+    requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+}
+
+describe("a cold start behind the fingerprint lock", () => {
+  it("asks for the home answer once, and the unlocked home draws it at once", async () => {
+    let seen: string[] = [];
+    const storage = { ...(await signedInStorage("student")), xh_platform_soter_: { supportFingerPrint: true, hasBindFingerPrint: true } };
+    const { page, frame } = await openApp("?bioDelay=300", {
+      storage,
+      viewport: { width: 360, height: 640 },
+      beforeStart: (p) => {
+        seen = followPlatformRequests(p);
+        void p.addInitScript(watchUnlock);
+      },
+    });
+    const frames = () =>
+      page.evaluate(() => (window as unknown as { __unlockFrames: Array<{ lock: boolean; home: boolean; loading: boolean; modules: number }> }).__unlockFrames);
+    await expect.poll(async () => (await frames()).some((f) => f.lock)).toBe(true);
+    // the lock screen's check passes by itself a moment later
+    const card = frame.locator('[data-page="pages/index/index"] [data-module]').first();
+    await card.waitFor();
+    const box = (await card.boundingBox())!;
+    const phone = (await frame.boundingBox())!;
+    expect(box.height).toBeGreaterThan(20);
+    expect(box.y + 20).toBeLessThanOrEqual(phone.y + phone.height);
+    await page.waitForLoadState("networkidle");
+
+    expect(seen.filter((s) => s === "POST /index")).toHaveLength(1);
+    const seenFrames = await frames();
+    const afterLock = seenFrames.slice(seenFrames.length - [...seenFrames].reverse().findIndex((f) => f.lock));
+    // from the first frame after the lock screen, home shows modules, never its loading view
+    expect(afterLock.filter((f) => f.home && (f.loading || f.modules === 0))).toEqual([]);
+  });
+});
+
 // the home page and all its module kinds ride in one chunk
 const HOME_MODULE_CHUNK = /^\/assets\/home-[\w-]+\.js$/;
 

@@ -15,7 +15,13 @@ import { answer, mod, signInUser, tab } from "./home-fixtures";
 import IndexPage from "./index.vue";
 import { REFRESH_EVENT } from "./types";
 
-vi.mock("@/utils/http", () => ({ getIndexPage: vi.fn(), getSiteInfo: vi.fn(), getLatestLearnCourse: vi.fn(), getLiveInfo: vi.fn() }));
+vi.mock("@/utils/http", () => ({
+  getIndexPage: vi.fn(),
+  getSiteInfo: vi.fn(),
+  getLatestLearnCourse: vi.fn(),
+  getLiveInfo: vi.fn(),
+  keepIndexPageForUnlock: vi.fn(),
+}));
 vi.mock("@/utils/http/messages", () => ({ getMessageTypeList: vi.fn() }));
 vi.mock("@/utils/update", () => ({ checkForUpdates: vi.fn(async () => {}) }));
 

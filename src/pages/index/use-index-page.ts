@@ -5,6 +5,7 @@ import { onHide, onLoad, onShow, onUnload } from "@/runtime/page-hooks";
 import { getApp } from "@/app-globals";
 import { useAppStore } from "@/stores/app";
 import { afterFirstScreen, firstScreenDrawn } from "@/utils/first-screen";
+import { keepIndexPageForUnlock } from "@/utils/http";
 import { checkForUpdates } from "@/utils/update";
 import { actOnEntry, judgeEntry } from "./entry-checks";
 import { createHomeState, type HomeState } from "./home-state";
@@ -52,8 +53,12 @@ export function createHomePage(state: HomeState, timers: PageTimers) {
     // a user who is not ready sees another page first: nothing here holds back
     const verdict = judgeEntry();
     if (!actOnEntry(verdict)) {
-      // a notification tapped while locked is kept for the unlock instead of being lost
-      if (verdict === "locked") listenWhileLocked(timers);
+      if (verdict === "locked") {
+        // a notification tapped while locked is kept for the unlock instead of being lost, and the
+        // start's home answer too, so the unlocked home draws at once
+        listenWhileLocked(timers);
+        keepIndexPageForUnlock();
+      }
       return firstScreenDrawn();
     }
     void loadSiteInfo(state);

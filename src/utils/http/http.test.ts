@@ -1,9 +1,10 @@
 import { http as mock, HttpResponse } from "msw";
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { useUserStore } from "@/stores/user";
 import { usePlatformStore } from "@/stores/platform";
 import { answerInTurn, API, body, server, signIn, useHttpFixture } from "./http-fixture";
-import { getIndexPage, http } from "./index";
+import { firstScreenDrawn, resetFirstScreen } from "@/utils/first-screen";
+import { getIndexPage, http, keepIndexPageForUnlock } from "./index";
 import { simpleHttp } from "./simple-http";
 import { FIRST_SCREEN_TIMEOUT_MS, type HttpFailure } from "./types";
 
@@ -285,6 +286,47 @@ describe("requests", () => {
     server.use(mock.all("*", ({ request }) => (seen.push(request), HttpResponse.json(body("200")))));
     await simpleHttp.get("/x");
     expect(seen[0].url).toMatch(/\/demo\/hnor\/npapi\/m\/x$/);
+  });
+});
+
+describe("the start's full home answer", () => {
+  beforeEach(() => resetFirstScreen());
+  afterEach(() => firstScreenDrawn());
+
+  // the launch asks, the first screen is drawn (home, or the lock screen keeping the answer), then
+  // the home page asks twice: after the unlock, and on a reload
+  it.each([
+    { start: "opens on home", lock: false, between: () => {}, requests: [1, 2, 3] },
+    { start: "opens on the lock screen, and the student unlocks", lock: true, between: () => {}, requests: [1, 1, 2] },
+    {
+      start: "opens on the lock screen, and another user signs in",
+      lock: true,
+      between: () => {
+        useUserStore().clearToken();
+        signIn("AT-other", "RT-other");
+      },
+      requests: [1, 2, 3],
+    },
+  ])("$start: requests after each full ask $requests", async ({ lock, between, requests }) => {
+    signIn();
+    const seen = answerInTurn(
+      "/index",
+      [1, 2, 3].map((n) => body("200", { data: { index: [{ n }] } })),
+    );
+    const counts: number[] = [];
+    const launch = await getIndexPage();
+    counts.push(seen.length);
+    if (lock) keepIndexPageForUnlock();
+    firstScreenDrawn();
+    between();
+    const home = await getIndexPage();
+    counts.push(seen.length);
+    await getIndexPage();
+    counts.push(seen.length);
+    expect(counts).toEqual(requests);
+    // the home page after the unlock draws the launch's answer, in a copy of its own
+    if (requests[1] === 1) expect(home.data).toEqual(launch.data);
+    expect(home.data).not.toBe(launch.data);
   });
 });
 

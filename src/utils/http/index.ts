@@ -84,18 +84,31 @@ http.axios.interceptors.response.use(
 );
 
 // the start-up's tab list and the home page's first load ask for the same full answer: until the
-// first screen is drawn, one answer serves both. A request (and its answer) serves only the sign-in
-// it went out under: a sign-in that begins while an ended one's request is out asks for its own.
+// first screen is drawn, one answer serves both. A start that opens on the lock screen keeps it for
+// the home page the unlock opens. A request (and its answer) serves only the sign-in it went out
+// under: a sign-in that begins while an ended one's request is out asks for its own.
+let keptForUnlock = false;
 const fullIndexPage = sharePending(
   (options?: RequestOptions) => http.post("/index", {}, options),
   (answer) => ({ ...answer, data: structuredClone(answer.data) }),
-  () => !isFirstScreenDrawn(),
+  () => keptForUnlock || !isFirstScreenDrawn(),
   () => useUserStore().signInTurn(),
 );
 
+/** The start's full home answer waits for the next full ask (the home page after the unlock), once. */
+export function keepIndexPageForUnlock(): void {
+  keptForUnlock = true;
+}
+
+function askFullIndexPage(options?: RequestOptions) {
+  const answer = fullIndexPage(options);
+  if (isFirstScreenDrawn()) keptForUnlock = false;
+  return answer;
+}
+
 /** Home modules and the tab list; an absent or empty filter asks for everything. */
 export const getIndexPage = <T = unknown>(filter?: Record<string, unknown>, options?: RequestOptions) =>
-  (!filter || Object.keys(filter).length === 0 ? fullIndexPage(options) : http.post("/index", filter, options)) as Promise<HttpAnswer<T>>;
+  (!filter || Object.keys(filter).length === 0 ? askFullIndexPage(options) : http.post("/index", filter, options)) as Promise<HttpAnswer<T>>;
 export const getNoticeInfo = () => http.get("/getNoticeInfo");
 export const getSiteInfo = <T = unknown>() => http.get<T>("/site/info");
 export const getLatestLearnCourse = () => http.get("/student/getLatestLearnCourse");
