@@ -77,6 +77,46 @@ describe("a signed-in phone with one stored key spoiled", () => {
   });
 });
 
+/** The phone's disk refuses every write of the app's storage from now on. */
+const FILL_DISK = () => {
+  if (window !== window.top) return;
+  const setItem = Storage.prototype.setItem;
+  Storage.prototype.setItem = function (key: string, value: string) {
+    if (key.startsWith("kv:")) throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
+    setItem.call(this, key, value);
+  };
+};
+
+describe("a phone whose disk is full", () => {
+  it("starts signed in on home, and a new start reads the sign-in as stored", async () => {
+    const app = await openApp("?debug=1", { storage: await signedInStorage("student"), beforeStart: (p) => void p.addInitScript(FILL_DISK) });
+    await startsUsable(app, HOME);
+    await app.frame.locator('[data-test="tab-bar"]').getByText("我的").click();
+    await expect.poll(() => topRoute(app)).toBe("pages/my/my");
+    await app.page.reload();
+    await startsUsable(app, HOME);
+    expect(app.errors).toEqual([]);
+  });
+
+  it("lets a fresh phone whose disk fills up choose its institution and sign in for the run", async () => {
+    const app = await openApp("?debug=1");
+    await startsUsable(app, INSTITUTION);
+    await app.page.evaluate(FILL_DISK);
+    await app.frame.getByPlaceholder("请输入您的院校代码或名称").fill("示范");
+    await app.frame.getByRole("option", { name: "砚舟示范学院" }).click();
+    await app.frame.getByRole("button", { name: "下一步" }).click();
+    await startsUsable(app, LOGIN);
+    await signInByPassword(app);
+    // a first sign-in on this phone is asked whether to go on with the last course
+    const stay = app.frame.getByRole("button", { name: "返回首页" });
+    await expect.poll(() => onScreen(app, stay), { timeout: 15_000 }).toBe(true);
+    await stay.click();
+    await startsUsable(app, HOME);
+    expect(await stored(app, "xh_platform_siteCode")).toBe("yzdemo");
+    expect(app.errors).toEqual([]);
+  });
+});
+
 describe("answers of the wrong shape", () => {
   it("home says 数据丢失 with 重新加载 and recovers on it without a restart", async () => {
     const storage = await signedInStorage("student");

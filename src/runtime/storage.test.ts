@@ -59,4 +59,58 @@ describe("createStorage", () => {
     expect(other.get("token")).toBe("t2");
     expect(backing.getItem("foreign")).toBe('"keep"');
   });
+
+  describe("on a full disk", () => {
+    /** A backing that holds what was stored before and refuses every write from `full()` on. */
+    const fullDisk = () => {
+      const backing = createMemoryBacking();
+      backing.setItem("kv:token", '"AT-stored"');
+      backing.setItem("kv:site", '"yzdemo"');
+      let refusing = false;
+      const refusal = new DOMException("The quota has been exceeded.", "QuotaExceededError");
+      const write = (act: () => void) => {
+        if (refusing) throw refusal;
+        act();
+      };
+      const guarded: StorageBacking = {
+        getItem: (k) => backing.getItem(k),
+        setItem: (k, v) => write(() => backing.setItem(k, v)),
+        removeItem: (k) => write(() => backing.removeItem(k)),
+        key: (i) => backing.key(i),
+        get length() {
+          return backing.length;
+        },
+      };
+      const refused: string[] = [];
+      const storage = createStorage(guarded, "kv:", (key, e) => refused.push(`${key}: ${(e as DOMException).name}`));
+      return { backing, storage, refused, full: () => void (refusing = true), free: () => void (refusing = false) };
+    };
+
+    it("reads what was stored before, and the run goes on with what it wrote", () => {
+      const { backing, storage, refused, full } = fullDisk();
+      full();
+      expect(storage.get("token")).toBe("AT-stored");
+      storage.set("token", "AT-new");
+      storage.set("user", { name: "学生" });
+      storage.remove("site");
+      expect([storage.get("token"), storage.get("user"), storage.get("site")]).toEqual(["AT-new", { name: "学生" }, ""]);
+      expect(storage.keys().sort()).toEqual(["token", "user"]);
+      expect(refused).toEqual(["token: QuotaExceededError", "user: QuotaExceededError", "site: QuotaExceededError"]);
+      // nothing half-written: the disk still holds the old values for the next start
+      expect(backing.getItem("kv:token")).toBe('"AT-stored"');
+      expect(backing.getItem("kv:user")).toBeNull();
+    });
+
+    it("writes through again once the disk has room", () => {
+      const { backing, storage, full, free } = fullDisk();
+      full();
+      storage.set("token", "AT-new");
+      free();
+      storage.set("token", "AT-newer");
+      expect(storage.get("token")).toBe("AT-newer");
+      expect(backing.getItem("kv:token")).toBe('"AT-newer"');
+      storage.clear();
+      expect([storage.keys(), backing.length]).toEqual([[], 0]);
+    });
+  });
 });

@@ -19,10 +19,17 @@ export interface StorageBacking {
   readonly length: number;
 }
 
-/** Storage keeps each value as JSON text under a prefix, so one origin can host other data too. */
-export function createStorage(backing: StorageBacking, prefix = "kv:"): KeyValueStorage {
+/**
+ * Storage keeps each value as JSON text under a prefix, so one origin can host other data too.
+ * A write the backing refuses (a full disk) is kept in memory for the rest of the run, so the app
+ * goes on with what it wrote, and what was stored before stays readable; `onRefused` hears of each.
+ */
+export function createStorage(backing: StorageBacking, prefix = "kv:", onRefused: (key: string, error: unknown) => void = () => {}): KeyValueStorage {
+  // values the backing refused, by key; null where a removal was refused
+  const unsaved = new Map<string, string | null>();
+  const rawOf = (key: string) => (unsaved.has(key) ? unsaved.get(key)! : backing.getItem(prefix + key));
   const get = <T>(key: string): T | "" => {
-    const raw = backing.getItem(prefix + key);
+    const raw = rawOf(key);
     if (raw === null) return "";
     try {
       return JSON.parse(raw) as T;
@@ -30,18 +37,32 @@ export function createStorage(backing: StorageBacking, prefix = "kv:"): KeyValue
       return "";
     }
   };
+  const attempt = (key: string, raw: string | null, write: () => void) => {
+    try {
+      write();
+      unsaved.delete(key);
+    } catch (e) {
+      unsaved.set(key, raw);
+      onRefused(key, e);
+    }
+  };
   const set = (key: string, value: unknown) => {
     // undefined has no JSON form; it is stored as "" like a missing value reads
-    backing.setItem(prefix + key, JSON.stringify(value === undefined ? "" : value));
+    const raw = JSON.stringify(value === undefined ? "" : value);
+    attempt(key, raw, () => backing.setItem(prefix + key, raw));
   };
-  const remove = (key: string) => backing.removeItem(prefix + key);
+  const remove = (key: string) => attempt(key, null, () => backing.removeItem(prefix + key));
   const keys = () => {
-    const out: string[] = [];
+    const out = new Set<string>();
     for (let i = 0; i < backing.length; i++) {
       const k = backing.key(i);
-      if (k?.startsWith(prefix)) out.push(k.slice(prefix.length));
+      if (k?.startsWith(prefix)) out.add(k.slice(prefix.length));
     }
-    return out;
+    for (const [k, raw] of unsaved) {
+      if (raw === null) out.delete(k);
+      else out.add(k);
+    }
+    return [...out];
   };
   return {
     get,

@@ -20,6 +20,7 @@ import { createPhonePermissions, permissionPhoneFromSearch } from "@/runtime/per
 import { createSimulatedInstaller } from "@/runtime/installer";
 import { createStandInLabServices, labStandInSettings } from "@/runtime/lab-services";
 import { createAppLifecycle, type AppLifecycleControl } from "@/runtime/lifecycle";
+import { createLogger } from "@/runtime/logger";
 import { createStandInOAuth, oauthStandInSettings } from "@/runtime/oauth";
 import { createStandInOneClick, oneClickStandInSettings } from "@/runtime/one-click";
 import { createOverlayViews } from "@/runtime/overlay-views";
@@ -52,6 +53,18 @@ export interface ShellRuntime {
   standIns: StandIns;
 }
 
+const logger = createLogger("shell/compose.ts");
+
+/** A full disk refuses every write from then on: one line says so. */
+function storageRefusalNotice(): (key: string, error: unknown) => void {
+  let told = false;
+  return (key, error) => {
+    if (told) return;
+    told = true;
+    logger.warn("本地存储写入失败，本次运行内保留在内存中", key, error);
+  };
+}
+
 /** The composition root: picks the browser implementation of every platform interface. */
 export function composeRuntime(env: ShellEnvironment): ShellRuntime {
   const settings = new URLSearchParams(env.search);
@@ -68,7 +81,7 @@ export function composeRuntime(env: ShellEnvironment): ShellRuntime {
   // the frame is looked up at each call: it exists once the shell is mounted
   const ui = createBrowserInteraction(env.frame);
   const runtime: Runtime = {
-    storage: createStorage(env.storage),
+    storage: createStorage(env.storage, undefined, storageRefusalNotice()),
     events: createEventBus(),
     clock,
     ui,

@@ -23,8 +23,9 @@ const logger = createLogger("shell/main.ts");
 
 function webStorage(): StorageBacking {
   try {
-    localStorage.setItem("kv:__probe__", "1");
-    localStorage.removeItem("kv:__probe__");
+    // a browser that blocks storage refuses even to read it; a full disk refuses only writes, and
+    // the storage keeps those in memory for the run
+    void localStorage.length;
     return localStorage;
   } catch {
     logger.warn("本地存储不可用，使用内存存储");
