@@ -138,7 +138,7 @@ const SCREENS: Screen[] = [
       return app;
     },
     controls: ['[data-test="feedback"]', '[data-test="company"]'],
-    texts: [{ selector: '[data-test="feedback-mail"]', text: "feedback@", lines: ["feedback@", "dailan-edu.example.com"] }],
+    texts: [{ selector: '[data-test="feedback-mail"]', text: "feedback@", lines: ["feedback@dailan-edu.example.com"] }],
   },
   {
     screen: "home page",

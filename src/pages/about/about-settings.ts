@@ -31,9 +31,3 @@ export function feedbackMailto(address: string, appName: string): string {
   const body = "请注明您的学校、账号、遇到的问题，可附件";
   return `mailto:${address}?subject=${encodeURIComponent(subject)}&body=${encodeURIComponent(body)}`;
 }
-
-/** A mail address as the part up to its last "@" and the domain, so a narrow row can break it there and nowhere else. */
-export function mailAddressParts(address: string): [string, string] {
-  const at = address.lastIndexOf("@");
-  return at < 0 ? [address, ""] : [address.slice(0, at + 1), address.slice(at + 1)];
-}

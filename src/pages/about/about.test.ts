@@ -6,7 +6,7 @@ import { API, server, signIn, useHttpFixture } from "@/utils/http/http-fixture";
 import { mountPage } from "@/test-utils/mount-page";
 import { WEBVIEW_PAGE } from "@/utils/opnav";
 import About from "./about.vue";
-import { aboutSettings, feedbackMailto, mailAddressParts } from "./about-settings";
+import { aboutSettings, feedbackMailto } from "./about-settings";
 import { checkVersion } from "./use-about-page";
 
 const fx = useHttpFixture();
@@ -65,16 +65,6 @@ describe("about page", () => {
     expect(url.pathname).toBe("help@example.edu");
     expect(url.searchParams.get("subject")).toBe("【砚舟学习问题反馈】");
     expect(url.searchParams.get("body")).toBe("请注明您的学校、账号、遇到的问题，可附件");
-  });
-
-  it.each([
-    { address: "feedback@dailan-edu.example.com", parts: ["feedback@", "dailan-edu.example.com"] },
-    { address: '"a@b"@example.edu', parts: ['"a@b"@', "example.edu"] },
-    { address: "no-address", parts: ["no-address", ""] },
-    { address: "", parts: ["", ""] },
-  ])("breaks $address only after its last @", ({ address, parts }) => {
-    expect(mailAddressParts(address)).toEqual(parts);
-    expect(parts.join("")).toBe(address);
   });
 
   it("copies the public account's name and says so", async () => {

@@ -7,7 +7,7 @@ import { buildSiteH5Url, getSiteConfig } from "@/utils/site";
 import { toast } from "@/utils/toast";
 import { openWebPage, textOf } from "@/pages/setting/open-web-page";
 import { currentShownVersion } from "@/pages/setting/shown-version";
-import { aboutSettings, feedbackMailto, mailAddressParts, WECHAT_ACCOUNT_NAME } from "./about-settings";
+import { aboutSettings, feedbackMailto, WECHAT_ACCOUNT_NAME } from "./about-settings";
 
 const logger = createLogger("pages/about/use-about-page.ts");
 
@@ -44,7 +44,6 @@ export function useAboutPage() {
     appName,
     version,
     mailto: feedbackMailto(settings.FEEDBACK_EMAIL_ADDRESS, appName),
-    mailParts: mailAddressParts(settings.FEEDBACK_EMAIL_ADDRESS),
     checkVersion,
     openManual: () => {
       const base = textOf(site().baseUrlApi);
