@@ -46,6 +46,8 @@ export async function openModal(o: ModalOptions, teleport: HTMLElement, cancelle
     }),
   );
   const shown = showDialog({
+    // the kit names the dialog by an id that is its title's text: the title itself names it here
+    ...({ "aria-modal": "true", "aria-labelledby": undefined, "aria-label": o.title || (typeof o.content === "string" ? o.content : "") } as object),
     title: o.title ?? "",
     message: message as DialogMessage,
     teleport,

@@ -41,6 +41,28 @@ describe("createBrowserInteraction", () => {
     expect(toast?.querySelector(".van-toast__icon")).toBeNull();
   });
 
+  it.each([
+    { what: "a toast", show: () => ui.showToast({ title: "已保存", icon: "none" }), role: "status", name: null, text: "已保存" },
+    { what: "a loading indicator", show: () => ui.showLoading({ title: "加载中" }), role: "status", name: null, text: "加载中" },
+    {
+      what: "a modal",
+      show: () => void ui.showModal({ title: "确认要退出?", content: "退出后需重新登录" }),
+      role: "dialog",
+      name: "确认要退出?",
+      text: "退出后需重新登录",
+    },
+    { what: "a modal without a title", show: () => void ui.showModal({ content: "确定退出？" }), role: "dialog", name: "确定退出？", text: "确定退出？" },
+  ])("lets a screen reader tell $what by its role and name", async ({ show, role, name, text }) => {
+    show();
+    await settle();
+    const drawn = frame.querySelector<HTMLElement>(`[role="${role}"]`);
+    expect(drawn?.textContent).toContain(text);
+    expect(drawn?.getAttribute("aria-label")).toBe(name);
+    // a label that points at no element names nothing
+    expect(drawn?.hasAttribute("aria-labelledby")).toBe(false);
+    if (role === "dialog") await click(".van-dialog__confirm");
+  });
+
   it("replaces a loading indicator by a toast, and hideLoading then leaves the toast", async () => {
     ui.showLoading({ title: "加载中" });
     ui.showToast({ title: "完成", icon: "none" });

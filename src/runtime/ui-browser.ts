@@ -7,6 +7,8 @@ import type { Interaction, ToastOptions } from "./ui";
 const TOAST_TYPES = { none: "text", success: "success", error: "fail", loading: "loading" } as const;
 const POSITIONS = { top: "top", center: "middle", bottom: "bottom" } as const;
 const TOAST_DURATION = 1500;
+// the kit's toast is a popup: these attributes reach its element
+const STATUS_LINE = { role: "status", "aria-live": "polite", tabindex: -1 } as unknown as VantToastOptions;
 
 interface SheetHost {
   open(itemList: string[], title: string, teleport: HTMLElement): Promise<number | null>;
@@ -48,7 +50,8 @@ export function createBrowserInteraction(target: HTMLElement | (() => HTMLElemen
       showing = null;
       letGo();
     };
-    vantToast({ ...options, teleport: container, onClose: done });
+    // read out as a status line, not as a dialog that takes the reader's focus
+    vantToast({ ...options, teleport: container, onClose: done, ...STATUS_LINE });
   };
   const hide = (kind: "toast" | "loading") => {
     if (showing !== kind) return;
