@@ -1,0 +1,410 @@
+import type { Locator, Page } from "playwright-core";
+import { beforeEach, describe, expect, it } from "vitest";
+import { markTapTargets, spokenFaults } from "./spoken";
+import { demoControl, openApp, signedInStorage } from "./support";
+
+type App = Awaited<ReturnType<typeof openApp>>;
+type Role = Parameters<Page["getByRole"]>[0];
+
+const SMALL = { width: 360, height: 640 };
+const TAB_BAR = '[data-test="tab-bar"]';
+
+const topRoute = (app: App) => app.page.evaluate(() => window.__YZ_DEBUG__.runtime.pages.top()?.route);
+const navigate = (app: App, url: string) => app.page.evaluate((u) => window.__YZ_DEBUG__.runtime.pages.navigateTo({ url: u }), url);
+const switchTab = (app: App, url: string) => app.page.evaluate((u) => window.__YZ_DEBUG__.runtime.pages.switchTab({ url: u }), url);
+const shown = (app: App, selector: string) => app.frame.locator(selector).filter({ visible: true });
+
+beforeEach(() => demoControl({ reset: true }));
+
+async function start(device: string, storage?: Record<string, unknown>, query = ""): Promise<App> {
+  return openApp(`?debug=1${device}${query}`, { storage, viewport: SMALL, beforeStart: markTapTargets });
+}
+
+async function signedIn(device: string, user = "student", storage: Record<string, unknown> = {}, query = ""): Promise<App> {
+  const app = await start(device, { ...(await signedInStorage(user)), ...storage }, query);
+  await expect.poll(() => app.frame.locator(TAB_BAR).isVisible(), { timeout: 10_000 }).toBe(true);
+  return app;
+}
+
+async function signedOut(device: string, query = ""): Promise<App> {
+  const { xh_user_access_token: _a, xh_user_refresh_token: _r, ...site } = await signedInStorage("student");
+  const app = await start(device, site, query);
+  await expect.poll(() => topRoute(app), { timeout: 10_000 }).toBe("pages/login/login");
+  return app;
+}
+
+async function onPage(app: App, route: string, ready: string, tab = false): Promise<void> {
+  await (tab ? switchTab : navigate)(app, `/${route}`);
+  await expect.poll(() => topRoute(app)).toBe(route);
+  await expect.poll(() => shown(app, ready).count(), { timeout: 10_000 }).toBeGreaterThan(0);
+}
+
+/** Waits until `target` stays where it is between two looks (sheets slide in, dialogs zoom). */
+async function settled(target: Locator) {
+  let last = "";
+  const still = async () => {
+    const now = JSON.stringify(await target.boundingBox());
+    const same = now === last;
+    last = now;
+    return same;
+  };
+  await expect.poll(still, { timeout: 5_000, interval: 100 }).toBe(true);
+}
+
+/** A control a listener finds by what it is and what it says. */
+interface Key {
+  role: Role;
+  name: string | RegExp;
+  selected?: boolean;
+  checked?: boolean;
+}
+
+interface Screen {
+  screen: string;
+  open: (device: string) => Promise<App>;
+  /** where a popup or sheet is drawn over the page; the whole frame when absent */
+  within?: string;
+  keys?: Key[];
+  /** a road that only one phone offers */
+  only?: "Android";
+}
+
+const SCREENS: Screen[] = [
+  {
+    screen: "institution choice, with the list open",
+    open: async (device) => {
+      const app = await start(device);
+      await expect.poll(() => topRoute(app), { timeout: 10_000 }).toBe("pages/institution-code/institution-code");
+      await shown(app, "input").first().fill("yz");
+      await expect.poll(() => shown(app, ".combox-row-item").count(), { timeout: 10_000 }).toBeGreaterThan(0);
+      return app;
+    },
+    keys: [{ role: "button", name: "收起列表" }],
+  },
+  {
+    screen: "login, with the password shown",
+    open: async (device) => {
+      const app = await signedOut(device);
+      await app.frame.locator('[data-test="name"] input').fill("student");
+      await app.frame.locator('[data-test="password"] input').fill("student123");
+      return app;
+    },
+    keys: [
+      { role: "button", name: "忘记密码" },
+      { role: "link", name: "《用户服务协议》" },
+      { role: "button", name: "其他登录方式" },
+    ],
+  },
+  {
+    screen: "provider chooser",
+    open: async (device) => {
+      const app = await signedOut(device, "&oauth=allow&installed=com.tencent.mobileqq");
+      await app.frame.locator('[data-test="other-types"]').click();
+      await app.frame.locator('[data-test="login-types"]').waitFor();
+      await settled(app.frame.locator(".xh-login-type .van-popup"));
+      return app;
+    },
+    keys: [
+      { role: "dialog", name: "请选择三方登录方式" },
+      { role: "button", name: "关闭" },
+      { role: "link", name: "《服务协议》" },
+    ],
+  },
+  {
+    screen: "text-message code page",
+    open: async (device) => {
+      const app = await signedOut(device);
+      await onPage(app, "pages/phone-number-login/phone-number-login", '[data-test="phone"]');
+      await shown(app, '[data-test="phone"]').fill("13800000001");
+      return app;
+    },
+    keys: [
+      { role: "button", name: "返回" },
+      { role: "button", name: "密码登录" },
+    ],
+  },
+  {
+    screen: "code popup",
+    open: async (device) => {
+      const app = await signedOut(device);
+      await onPage(app, "pages/phone-number-login/phone-number-login", '[data-test="phone"]');
+      await shown(app, '[data-test="phone"]').fill("13800000001");
+      await shown(app, '[data-test="send-code"]').click();
+      await settled(app.frame.locator(".xh-captcha"));
+      return app;
+    },
+    within: ".xh-captcha",
+    keys: [
+      { role: "dialog", name: "请输入验证码" },
+      { role: "textbox", name: "验证码" },
+    ],
+  },
+  {
+    screen: "account choice",
+    open: async (device) => {
+      const app = await signedOut(device);
+      await onPage(app, "pages/phone-number-login/phone-number-login", '[data-test="phone"]');
+      await shown(app, '[data-test="phone"]').fill("13800000003");
+      await shown(app, '[data-test="send-code"]').click();
+      await shown(app, '[data-test="captcha-input"]').fill("123456");
+      await expect.poll(() => shown(app, '[data-test="account-row"]').count(), { timeout: 10_000 }).toBeGreaterThan(1);
+      return app;
+    },
+    within: ".xh-login-account-select",
+    keys: [
+      { role: "dialog", name: "选择要登录的账号" },
+      { role: "button", name: "关闭" },
+      { role: "link", name: "去解绑" },
+    ],
+  },
+  {
+    screen: "password re-sign-in",
+    open: async (device) => {
+      const app = await signedOut(device);
+      await onPage(app, "pages/simple-login/simple-login", ".again");
+      return app;
+    },
+    keys: [
+      { role: "button", name: "返回" },
+      { role: "button", name: "显示密码" },
+    ],
+  },
+  {
+    screen: "binding page",
+    // the demo's QQ sign-in is an Android app query
+    only: "Android",
+    open: async (device) => {
+      const app = await signedOut(device, "&oauth=allow&installed=com.tencent.mobileqq");
+      await shown(app, '[data-test="other-types"]').click();
+      const consent = shown(app, '[data-test="chooser-consent"]');
+      if ((await consent.getAttribute("aria-checked")) !== "true") await consent.click();
+      await shown(app, '[data-test="login-types"] [data-type="qq_openid"]').click();
+      await expect.poll(() => topRoute(app), { timeout: 10_000 }).toBe("pages/three-party-account-bind/three-party-account-bind");
+      await expect.poll(() => shown(app, '[data-test="bind-submit"]').count(), { timeout: 10_000 }).toBe(1);
+      return app;
+    },
+    keys: [{ role: "button", name: "其他登录方式" }],
+  },
+  {
+    screen: "lock screen",
+    open: async (device) => {
+      const storage = { ...(await signedInStorage("student")), xh_platform_soter_: { supportFingerPrint: true, hasBindFingerPrint: true } };
+      const app = await start(device, storage, "&bioDelay=300&bioOutcome=cancel");
+      await expect.poll(() => topRoute(app), { timeout: 10_000 }).toBe("pages/soter-authentication/soter-authentication");
+      await shown(app, ".mode-icon").waitFor();
+      return app;
+    },
+    keys: [{ role: "button", name: "更多" }],
+  },
+  {
+    screen: "home",
+    open: async (device) => {
+      const app = await signedIn(device);
+      await expect.poll(() => app.frame.locator("[data-module]").count(), { timeout: 10_000 }).toBeGreaterThan(5);
+      return app;
+    },
+    keys: [
+      { role: "button", name: "扫一扫" },
+      { role: "button", name: "搜索" },
+      { role: "button", name: "关闭" },
+      { role: "tab", name: "首页", selected: true },
+      { role: "tab", name: "消息，3条未读", selected: false },
+    ],
+  },
+  {
+    screen: "continue-learning popup",
+    open: async (device) => {
+      const app = await signedIn(device, "student", { "popUp-show-time": "" });
+      await app.frame.locator(".index-dialog").waitFor({ timeout: 10_000 });
+      return app;
+    },
+    within: ".index-dialog",
+    keys: [
+      { role: "dialog", name: "是否继续上次的学习" },
+      { role: "button", name: "关闭" },
+    ],
+  },
+  {
+    screen: "search history",
+    open: async (device) => {
+      const app = await signedIn(device);
+      await onPage(app, "pages/search/search", '[data-test="search-box"]');
+      const box = shown(app, '[data-test="search-box"] input');
+      await box.fill("数学");
+      await box.press("Enter");
+      await expect.poll(() => shown(app, "text=线性代数").count(), { timeout: 10_000 }).toBeGreaterThan(0);
+      await box.fill("");
+      await expect.poll(() => shown(app, '[data-test="history-entry"]').count(), { timeout: 10_000 }).toBeGreaterThan(0);
+      return app;
+    },
+    keys: [
+      { role: "button", name: "删除" },
+      { role: "button", name: "数学" },
+    ],
+  },
+  {
+    screen: "search results",
+    open: async (device) => {
+      const app = await signedIn(device);
+      await onPage(app, "pages/search/search", '[data-test="search-box"]');
+      const box = shown(app, '[data-test="search-box"] input');
+      await box.fill("数学");
+      await box.press("Enter");
+      await expect.poll(() => shown(app, "text=线性代数").count(), { timeout: 10_000 }).toBeGreaterThan(0);
+      return app;
+    },
+    keys: [{ role: "button", name: /线性代数/ }],
+  },
+  {
+    screen: "messages",
+    open: async (device) => {
+      const app = await signedIn(device);
+      await onPage(app, "pages/message/message", ".message-row", true);
+      return app;
+    },
+    keys: [{ role: "tab", name: "消息，3条未读", selected: true }],
+  },
+  {
+    screen: "workspace (teacher)",
+    open: async (device) => {
+      const app = await signedIn(device, "teacher");
+      await onPage(app, "pages/workspace/workspace", ".tile", true);
+      return app;
+    },
+    keys: [
+      { role: "tab", name: "工作台", selected: true },
+      { role: "button", name: "作业批改" },
+    ],
+  },
+  {
+    screen: "my",
+    open: async (device) => {
+      const app = await signedIn(device);
+      await onPage(app, "pages/my/my", ".personal-info", true);
+      return app;
+    },
+    keys: [
+      { role: "tab", name: "我的", selected: true },
+      { role: "button", name: "我的课程" },
+    ],
+  },
+  {
+    screen: "my (teacher)",
+    open: async (device) => {
+      const app = await signedIn(device, "teacher");
+      await onPage(app, "pages/my-teacher/my-teacher", ".van-button", true);
+      return app;
+    },
+    keys: [{ role: "tab", name: "我的", selected: true }],
+  },
+  {
+    screen: "personal information",
+    open: async (device) => {
+      const app = await signedIn(device);
+      await onPage(app, "pages/personal-info/personal-info", ".personal-info .row");
+      return app;
+    },
+  },
+  {
+    screen: "settings",
+    open: async (device) => {
+      const app = await signedIn(device);
+      await onPage(app, "pages/setting/setting", '[data-test="version"]');
+      return app;
+    },
+  },
+  {
+    screen: "play settings",
+    open: async (device) => {
+      const app = await signedIn(device);
+      await onPage(app, "pages/setting/playSetting", ".van-cell, [role=switch]");
+      return app;
+    },
+    keys: [{ role: "switch", name: "自动小窗播放" }],
+  },
+  {
+    screen: "notice settings",
+    open: async (device) => {
+      const app = await signedIn(device);
+      await onPage(app, "pages/message-notice/message-notice", ".van-cell, [role=switch]");
+      return app;
+    },
+    keys: [{ role: "button", name: "已开启" }],
+  },
+  {
+    screen: "push switches",
+    open: async (device) => {
+      const app = await signedIn(device);
+      await onPage(app, "pages/message-notice/jpush-notice", "[role=switch]");
+      return app;
+    },
+    keys: [{ role: "switch", name: "接收消息通知", checked: true }],
+  },
+  {
+    screen: "about",
+    open: async (device) => {
+      const app = await signedIn(device);
+      await onPage(app, "pages/about/about", ".about-page .name");
+      return app;
+    },
+  },
+  {
+    screen: "system permissions",
+    open: async (device) => {
+      const app = await signedIn(device);
+      await onPage(app, "pages/system-permission/system-permission", ".system-permission");
+      return app;
+    },
+  },
+  {
+    screen: "permission test",
+    open: async (device) => {
+      const app = await signedIn(device);
+      await onPage(app, "pages/permission-test/permission-test", "button, .van-cell");
+      return app;
+    },
+  },
+  {
+    screen: "lab",
+    open: async (device) => {
+      const app = await signedIn(device);
+      await onPage(app, "pages/test/test", "button, .van-cell", true);
+      return app;
+    },
+    keys: [{ role: "tab", name: "首页", selected: false }],
+  },
+  {
+    screen: "exit screen",
+    open: async (device) => {
+      const app = await signedIn(device);
+      await app.page.evaluate(() => window.__YZ_DEBUG__.runtime.system.quit());
+      await app.frame.locator('[data-test="exited"]').waitFor();
+      return app;
+    },
+    keys: [
+      { role: "dialog", name: "应用已退出" },
+      { role: "button", name: "重新打开" },
+    ],
+  },
+];
+
+const PROFILES = [
+  { profile: "Android", device: "" },
+  { profile: "iOS", device: "&device=ios" },
+];
+
+describe("what a screen reader says", () => {
+  it.each(PROFILES.flatMap((profile) => SCREENS.filter((s) => !s.only || s.only === profile.profile).map((screen) => ({ ...profile, ...screen }))))(
+    "$screen on $profile: every control has a name, tap targets are controls, images are named or silent",
+    async ({ open, device, within, keys = [], screen }) => {
+      const app = await open(device);
+      const root = within ? app.frame.locator(within).first() : app.frame;
+      await app.frame.screenshot({ path: `/tmp/screen-reader-${screen.replace(/\W+/g, "-")}-${device ? "ios" : "android"}.png` });
+      for (const { role, name, ...state } of keys) {
+        const key = app.frame.getByRole(role, { name, exact: true, ...state }).filter({ visible: true });
+        expect(await key.count(), `${role} "${name}"`).toBeGreaterThan(0);
+      }
+      expect(await spokenFaults(root)).toEqual([]);
+    },
+  );
+});
