@@ -67,6 +67,8 @@ interface Screen {
   keys?: Key[];
   /** a road that only one phone offers */
   only?: "Android";
+  /** read well before this journey was written: kept so that it stays so */
+  sound?: true;
 }
 
 const SCREENS: Screen[] = [
@@ -299,6 +301,7 @@ const SCREENS: Screen[] = [
   },
   {
     screen: "personal information",
+    sound: true,
     open: async (device) => {
       const app = await signedIn(device);
       await onPage(app, "pages/personal-info/personal-info", ".personal-info .row");
@@ -307,6 +310,7 @@ const SCREENS: Screen[] = [
   },
   {
     screen: "settings",
+    sound: true,
     open: async (device) => {
       const app = await signedIn(device);
       await onPage(app, "pages/setting/setting", '[data-test="version"]');
@@ -342,6 +346,7 @@ const SCREENS: Screen[] = [
   },
   {
     screen: "about",
+    sound: true,
     open: async (device) => {
       const app = await signedIn(device);
       await onPage(app, "pages/about/about", ".about-page .name");
@@ -350,6 +355,7 @@ const SCREENS: Screen[] = [
   },
   {
     screen: "system permissions",
+    sound: true,
     open: async (device) => {
       const app = await signedIn(device);
       await onPage(app, "pages/system-permission/system-permission", ".system-permission");
@@ -358,6 +364,7 @@ const SCREENS: Screen[] = [
   },
   {
     screen: "permission test",
+    sound: true,
     open: async (device) => {
       const app = await signedIn(device);
       await onPage(app, "pages/permission-test/permission-test", "button, .van-cell");
@@ -393,18 +400,20 @@ const PROFILES = [
   { profile: "iOS", device: "&device=ios" },
 ];
 
+const ROWS = PROFILES.flatMap((profile) => SCREENS.filter((s) => !s.only || s.only === profile.profile).map((screen) => ({ ...profile, ...screen })));
+
+async function readsWell({ open, device, within, keys = [], screen }: (typeof ROWS)[number]): Promise<void> {
+  const app = await open(device);
+  const root = within ? app.frame.locator(within).first() : app.frame;
+  await app.frame.screenshot({ path: `/tmp/screen-reader-${screen.replace(/\W+/g, "-")}-${device ? "ios" : "android"}.png` });
+  for (const { role, name, ...state } of keys) {
+    const key = app.frame.getByRole(role, { name, exact: true, ...state }).filter({ visible: true });
+    expect(await key.count(), `${role} "${name}"`).toBeGreaterThan(0);
+  }
+  expect(await spokenFaults(root)).toEqual([]);
+}
+
 describe("what a screen reader says", () => {
-  it.each(PROFILES.flatMap((profile) => SCREENS.filter((s) => !s.only || s.only === profile.profile).map((screen) => ({ ...profile, ...screen }))))(
-    "$screen on $profile: every control has a name, tap targets are controls, images are named or silent",
-    async ({ open, device, within, keys = [], screen }) => {
-      const app = await open(device);
-      const root = within ? app.frame.locator(within).first() : app.frame;
-      await app.frame.screenshot({ path: `/tmp/screen-reader-${screen.replace(/\W+/g, "-")}-${device ? "ios" : "android"}.png` });
-      for (const { role, name, ...state } of keys) {
-        const key = app.frame.getByRole(role, { name, exact: true, ...state }).filter({ visible: true });
-        expect(await key.count(), `${role} "${name}"`).toBeGreaterThan(0);
-      }
-      expect(await spokenFaults(root)).toEqual([]);
-    },
-  );
+  it.each(ROWS.filter((row) => !row.sound))("$screen on $profile: every control has a name, tap targets are controls, images are named or silent", readsWell);
+  it.each(ROWS.filter((row) => row.sound))("$screen on $profile: still reads as it did, every control named", readsWell);
 });
