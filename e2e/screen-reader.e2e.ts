@@ -381,6 +381,43 @@ const SCREENS: Screen[] = [
     keys: [{ role: "tab", name: "首页", selected: false }],
   },
   {
+    screen: "server dialog",
+    open: async (device) => {
+      const app = await signedIn(device);
+      await demoControl({ forceCode: "10101001702", data: { title: { text: "系统维护通知" }, content: "<p>今晚维护</p>", confirmBtn: { text: "知道了" } } });
+      await app.page.evaluate(() => window.__YZ_DEBUG__.api.http.get("/getNoticeInfo"));
+      await expect.poll(() => topRoute(app), { timeout: 10_000 }).toBe("pages/full-screen/dialog-full-screen");
+      return app;
+    },
+    within: ".dialog-page",
+    keys: [
+      { role: "dialog", name: "系统维护通知" },
+      { role: "button", name: "知道了" },
+    ],
+  },
+  {
+    screen: "web page whose load failed, with its close button",
+    open: async (device) => {
+      const app = await signedIn(device);
+      await app.frame.locator(TAB_BAR).getByText("网课学习").click();
+      const web = app.frame.locator(".page-host:not(.page-host--away) iframe").contentFrame();
+      await expect.poll(() => web.getByText("高等数学（一）").count(), { timeout: 10_000 }).toBe(1);
+      await expect.poll(() => app.frame.locator(".xhn-popup").count(), { timeout: 10_000 }).toBe(0);
+      await app.page.context().setOffline(true);
+      await web.locator("main").evaluate((main) => {
+        const link = Object.assign(document.createElement("a"), { id: "next", href: "/demo/site/page.html?page=exam", textContent: "考试安排" });
+        main.append(link);
+      });
+      await web.locator("#next").click();
+      await expect.poll(() => shown(app, ".nav-webview [data-nav-button]").count(), { timeout: 10_000 }).toBe(1);
+      // the failed load is what this screen is about
+      await expect.poll(() => app.errors.some((e) => e.includes("ERR_INTERNET_DISCONNECTED"))).toBe(true);
+      app.errors.splice(0, app.errors.length, ...app.errors.filter((e) => !e.includes("ERR_INTERNET_DISCONNECTED")));
+      return app;
+    },
+    keys: [{ role: "button", name: "关闭" }],
+  },
+  {
     screen: "exit screen",
     open: async (device) => {
       const app = await signedIn(device);
