@@ -16,12 +16,16 @@ const shown = (app: App, selector: string) => app.frame.locator(selector).filter
 
 beforeEach(() => demoControl({ reset: true }));
 
-async function start(device: string, storage?: Record<string, unknown>, query = ""): Promise<App> {
-  return openApp(`?debug=1${device}${query}`, { storage, viewport: SMALL, beforeStart: markTapTargets });
+async function start(device: string, storage?: Record<string, unknown>, query = "", prepare?: (page: Page) => void): Promise<App> {
+  const beforeStart = (page: Page) => {
+    markTapTargets(page);
+    prepare?.(page);
+  };
+  return openApp(`?debug=1${device}${query}`, { storage, viewport: SMALL, beforeStart });
 }
 
-async function signedIn(device: string, user = "student", storage: Record<string, unknown> = {}, query = ""): Promise<App> {
-  const app = await start(device, { ...(await signedInStorage(user)), ...storage }, query);
+async function signedIn(device: string, user = "student", storage: Record<string, unknown> = {}, prepare?: (page: Page) => void): Promise<App> {
+  const app = await start(device, { ...(await signedInStorage(user)), ...storage }, "", prepare);
   await expect.poll(() => app.frame.locator(TAB_BAR).isVisible(), { timeout: 10_000 }).toBe(true);
   return app;
 }
@@ -224,6 +228,22 @@ const SCREENS: Screen[] = [
     keys: [
       { role: "dialog", name: "是否继续上次的学习" },
       { role: "button", name: "关闭" },
+    ],
+  },
+  {
+    screen: "phone-number popup",
+    open: async (device) => {
+      // the platform says the student's number is not confirmed yet
+      const unconfirmed = (page: Page) =>
+        void page.route("**/student/getMobileConfirmStatus", (route) => route.fulfill({ json: { meta: { errCode: 0 }, data: "0" } }));
+      const app = await signedIn(device, "student", {}, unconfirmed);
+      await shown(app, ".mobile-confirm__box").waitFor({ timeout: 10_000 });
+      return app;
+    },
+    within: ".mobile-confirm",
+    keys: [
+      { role: "dialog", name: "学员手机号收集" },
+      { role: "textbox", name: "请输入手机号" },
     ],
   },
   {
