@@ -213,6 +213,8 @@ const SCREENS: Screen[] = [
       { role: "button", name: "扫一扫" },
       { role: "button", name: "搜索" },
       { role: "button", name: "关闭" },
+      // the count follows the words it counts
+      { role: "button", name: "我的作业，3" },
       { role: "tab", name: "首页", selected: true },
       { role: "tab", name: "消息，3条未读", selected: false },
     ],
