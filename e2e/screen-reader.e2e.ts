@@ -43,6 +43,42 @@ async function onPage(app: App, route: string, ready: string, tab = false): Prom
   await expect.poll(() => shown(app, ready).count(), { timeout: 10_000 }).toBeGreaterThan(0);
 }
 
+/** Opens `route` for a signed-in `user` and waits for `ready` on it. */
+const signedInAt =
+  (route: string, ready: string, user = "student", tab = false) =>
+  async (device: string): Promise<App> => {
+    const app = await signedIn(device, user);
+    await onPage(app, route, ready, tab);
+    return app;
+  };
+
+/** Opens `route` with nobody signed in and waits for `ready` on it. */
+const signedOutAt =
+  (route: string, ready: string) =>
+  async (device: string): Promise<App> => {
+    const app = await signedOut(device);
+    await onPage(app, route, ready);
+    return app;
+  };
+
+/** The text-message code page with `phone` typed and its code asked for. */
+async function codeAsked(device: string, phone: string): Promise<App> {
+  const app = await signedOutAt("pages/phone-number-login/phone-number-login", '[data-test="phone"]')(device);
+  await shown(app, '[data-test="phone"]').fill(phone);
+  await shown(app, '[data-test="send-code"]').click();
+  return app;
+}
+
+/** The search page after a search for 数学. */
+async function searched(device: string): Promise<App> {
+  const app = await signedInAt("pages/search/search", '[data-test="search-box"]')(device);
+  const box = shown(app, '[data-test="search-box"] input');
+  await box.fill("数学");
+  await box.press("Enter");
+  await expect.poll(() => shown(app, "text=线性代数").count(), { timeout: 10_000 }).toBeGreaterThan(0);
+  return app;
+}
+
 /** Waits until `target` stays where it is between two looks (sheets slide in, dialogs zoom). */
 async function settled(target: Locator) {
   let last = "";
@@ -119,8 +155,7 @@ const SCREENS: Screen[] = [
   {
     screen: "text-message code page",
     open: async (device) => {
-      const app = await signedOut(device);
-      await onPage(app, "pages/phone-number-login/phone-number-login", '[data-test="phone"]');
+      const app = await signedOutAt("pages/phone-number-login/phone-number-login", '[data-test="phone"]')(device);
       await shown(app, '[data-test="phone"]').fill("13800000001");
       return app;
     },
@@ -132,10 +167,7 @@ const SCREENS: Screen[] = [
   {
     screen: "code popup",
     open: async (device) => {
-      const app = await signedOut(device);
-      await onPage(app, "pages/phone-number-login/phone-number-login", '[data-test="phone"]');
-      await shown(app, '[data-test="phone"]').fill("13800000001");
-      await shown(app, '[data-test="send-code"]').click();
+      const app = await codeAsked(device, "13800000001");
       await settled(app.frame.locator(".xh-captcha"));
       return app;
     },
@@ -148,10 +180,7 @@ const SCREENS: Screen[] = [
   {
     screen: "account choice",
     open: async (device) => {
-      const app = await signedOut(device);
-      await onPage(app, "pages/phone-number-login/phone-number-login", '[data-test="phone"]');
-      await shown(app, '[data-test="phone"]').fill("13800000003");
-      await shown(app, '[data-test="send-code"]').click();
+      const app = await codeAsked(device, "13800000003");
       await shown(app, '[data-test="captcha-input"]').fill("123456");
       await expect.poll(() => shown(app, '[data-test="account-row"]').count(), { timeout: 10_000 }).toBeGreaterThan(1);
       return app;
@@ -165,11 +194,7 @@ const SCREENS: Screen[] = [
   },
   {
     screen: "password re-sign-in",
-    open: async (device) => {
-      const app = await signedOut(device);
-      await onPage(app, "pages/simple-login/simple-login", ".again");
-      return app;
-    },
+    open: signedOutAt("pages/simple-login/simple-login", ".again"),
     keys: [
       { role: "button", name: "返回" },
       { role: "button", name: "显示密码" },
@@ -251,13 +276,8 @@ const SCREENS: Screen[] = [
   {
     screen: "search history",
     open: async (device) => {
-      const app = await signedIn(device);
-      await onPage(app, "pages/search/search", '[data-test="search-box"]');
-      const box = shown(app, '[data-test="search-box"] input');
-      await box.fill("数学");
-      await box.press("Enter");
-      await expect.poll(() => shown(app, "text=线性代数").count(), { timeout: 10_000 }).toBeGreaterThan(0);
-      await box.fill("");
+      const app = await searched(device);
+      await shown(app, '[data-test="search-box"] input').fill("");
       await expect.poll(() => shown(app, '[data-test="history-entry"]').count(), { timeout: 10_000 }).toBeGreaterThan(0);
       return app;
     },
@@ -268,33 +288,17 @@ const SCREENS: Screen[] = [
   },
   {
     screen: "search results",
-    open: async (device) => {
-      const app = await signedIn(device);
-      await onPage(app, "pages/search/search", '[data-test="search-box"]');
-      const box = shown(app, '[data-test="search-box"] input');
-      await box.fill("数学");
-      await box.press("Enter");
-      await expect.poll(() => shown(app, "text=线性代数").count(), { timeout: 10_000 }).toBeGreaterThan(0);
-      return app;
-    },
+    open: searched,
     keys: [{ role: "button", name: /线性代数/ }],
   },
   {
     screen: "messages",
-    open: async (device) => {
-      const app = await signedIn(device);
-      await onPage(app, "pages/message/message", ".message-row", true);
-      return app;
-    },
+    open: signedInAt("pages/message/message", ".message-row", "student", true),
     keys: [{ role: "tab", name: "消息，3条未读", selected: true }],
   },
   {
     screen: "workspace (teacher)",
-    open: async (device) => {
-      const app = await signedIn(device, "teacher");
-      await onPage(app, "pages/workspace/workspace", ".tile", true);
-      return app;
-    },
+    open: signedInAt("pages/workspace/workspace", ".tile", "teacher", true),
     keys: [
       { role: "tab", name: "工作台", selected: true },
       { role: "button", name: "作业批改" },
@@ -302,11 +306,7 @@ const SCREENS: Screen[] = [
   },
   {
     screen: "my",
-    open: async (device) => {
-      const app = await signedIn(device);
-      await onPage(app, "pages/my/my", ".personal-info", true);
-      return app;
-    },
+    open: signedInAt("pages/my/my", ".personal-info", "student", true),
     keys: [
       { role: "tab", name: "我的", selected: true },
       { role: "button", name: "我的课程" },
@@ -314,92 +314,52 @@ const SCREENS: Screen[] = [
   },
   {
     screen: "my (teacher)",
-    open: async (device) => {
-      const app = await signedIn(device, "teacher");
-      await onPage(app, "pages/my-teacher/my-teacher", ".van-button", true);
-      return app;
-    },
+    open: signedInAt("pages/my-teacher/my-teacher", ".van-button", "teacher", true),
     keys: [{ role: "tab", name: "我的", selected: true }],
   },
   {
     screen: "personal information",
     sound: true,
-    open: async (device) => {
-      const app = await signedIn(device);
-      await onPage(app, "pages/personal-info/personal-info", ".personal-info .row");
-      return app;
-    },
+    open: signedInAt("pages/personal-info/personal-info", ".personal-info .row"),
   },
   {
     screen: "settings",
     sound: true,
-    open: async (device) => {
-      const app = await signedIn(device);
-      await onPage(app, "pages/setting/setting", '[data-test="version"]');
-      return app;
-    },
+    open: signedInAt("pages/setting/setting", '[data-test="version"]'),
   },
   {
     screen: "play settings",
-    open: async (device) => {
-      const app = await signedIn(device);
-      await onPage(app, "pages/setting/playSetting", ".van-cell, [role=switch]");
-      return app;
-    },
+    open: signedInAt("pages/setting/playSetting", ".van-cell, [role=switch]"),
     keys: [{ role: "switch", name: "自动小窗播放" }],
   },
   {
     screen: "notice settings",
-    open: async (device) => {
-      const app = await signedIn(device);
-      await onPage(app, "pages/message-notice/message-notice", ".van-cell, [role=switch]");
-      return app;
-    },
+    open: signedInAt("pages/message-notice/message-notice", ".van-cell, [role=switch]"),
     keys: [{ role: "button", name: "已开启" }],
   },
   {
     screen: "push switches",
-    open: async (device) => {
-      const app = await signedIn(device);
-      await onPage(app, "pages/message-notice/jpush-notice", "[role=switch]");
-      return app;
-    },
+    open: signedInAt("pages/message-notice/jpush-notice", "[role=switch]"),
     keys: [{ role: "switch", name: "接收消息通知", checked: true }],
   },
   {
     screen: "about",
     sound: true,
-    open: async (device) => {
-      const app = await signedIn(device);
-      await onPage(app, "pages/about/about", ".about-page .name");
-      return app;
-    },
+    open: signedInAt("pages/about/about", ".about-page .name"),
   },
   {
     screen: "system permissions",
     sound: true,
-    open: async (device) => {
-      const app = await signedIn(device);
-      await onPage(app, "pages/system-permission/system-permission", ".system-permission");
-      return app;
-    },
+    open: signedInAt("pages/system-permission/system-permission", ".system-permission"),
   },
   {
     screen: "permission test",
     sound: true,
-    open: async (device) => {
-      const app = await signedIn(device);
-      await onPage(app, "pages/permission-test/permission-test", "button, .van-cell");
-      return app;
-    },
+    open: signedInAt("pages/permission-test/permission-test", "button, .van-cell"),
   },
   {
     screen: "lab",
-    open: async (device) => {
-      const app = await signedIn(device);
-      await onPage(app, "pages/test/test", "button, .van-cell", true);
-      return app;
-    },
+    open: signedInAt("pages/test/test", "button, .van-cell", "student", true),
     keys: [{ role: "tab", name: "首页", selected: false }],
   },
   {
