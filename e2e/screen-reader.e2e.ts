@@ -294,7 +294,10 @@ const SCREENS: Screen[] = [
   {
     screen: "messages",
     open: signedInAt("pages/message/message", ".message-row", "student", true),
-    keys: [{ role: "tab", name: "消息，3条未读", selected: true }],
+    keys: [
+      { role: "tab", name: "消息，3条未读", selected: true },
+      { role: "button", name: "AI助手" },
+    ],
   },
   {
     screen: "workspace (teacher)",
@@ -435,4 +438,14 @@ async function readsWell({ open, device, within, keys = [], screen }: (typeof RO
 describe("what a screen reader says", () => {
   it.each(ROWS.filter((row) => !row.sound))("$screen on $profile: every control has a name, tap targets are controls, images are named or silent", readsWell);
   it.each(ROWS.filter((row) => row.sound))("$screen on $profile: still reads as it did, every control named", readsWell);
+});
+
+describe("acting by ear", () => {
+  it.each(PROFILES)("on $profile, the AI bubble opens its assistant from a screen reader's activation, a click that no finger made", async ({ device }) => {
+    const app = await signedInAt("pages/message/message", ".message-row", "student", true)(device);
+    const bubble = app.frame.getByRole("button", { name: "AI助手" }).filter({ visible: true });
+    // what a reader sends on a double tap: a click of detail 0, with no pointer before it
+    await bubble.dispatchEvent("click");
+    await expect.poll(() => topRoute(app)).toBe("pages/nav-webview/nav-webview");
+  });
 });
