@@ -228,6 +228,19 @@ const SCREENS: Screen[] = [
     keys: [{ role: "button", name: "更多" }],
   },
   {
+    screen: "lock screen, the fingerprint prompt up",
+    open: async (device) => {
+      const storage = { ...(await signedInStorage("student")), xh_platform_soter_: { supportFingerPrint: true, hasBindFingerPrint: true } };
+      // the sensor answers long after the looks are done
+      const app = await start(device, storage, "&bioDelay=30000&bioOutcome=cancel");
+      await shown(app, ".soter-prompt").waitFor({ timeout: 10_000 });
+      await settled(app.frame.locator(".soter-prompt"));
+      return app;
+    },
+    within: ".soter-prompt",
+    keys: [{ role: "button", name: "取消" }],
+  },
+  {
     screen: "home",
     open: async (device) => {
       const app = await signedIn(device);
