@@ -50,6 +50,8 @@ export async function spokenFaults(root: Locator): Promise<string[]> {
   });
   const unreachable = await root.evaluate(
     (rootEl, { mark, reachable }) => {
+      // every screen has something that listens for taps: none seen means the marks were never set
+      if (document.querySelector(`[${mark}]`) === null) return ["no tap listener was marked: markTapTargets did not run before the app"];
       const frame = rootEl.getBoundingClientRect();
       const drawn = (el: Element) => {
         const box = el.getBoundingClientRect();
