@@ -17,8 +17,8 @@ const shown = (app: App, selector: string) => app.frame.locator(selector).filter
 beforeEach(() => demoControl({ reset: true }));
 
 async function start(device: string, storage?: Record<string, unknown>, query = "", prepare?: (page: Page) => void): Promise<App> {
-  const beforeStart = (page: Page) => {
-    markTapTargets(page);
+  const beforeStart = async (page: Page) => {
+    await markTapTargets(page);
     prepare?.(page);
   };
   return openApp(`?debug=1${device}${query}`, { storage, viewport: SMALL, beforeStart });

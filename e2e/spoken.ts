@@ -14,8 +14,8 @@ const TAP_MARK = "data-e2e-tap";
  * Marks every element of the app's window that gets a click listener, so a look can tell the
  * elements a user taps to act from the ones that only draw. Call before the app starts.
  */
-export function markTapTargets(page: Page): void {
-  void page.addInitScript((mark) => {
+export function markTapTargets(page: Page): Promise<unknown> {
+  return page.addInitScript((mark) => {
     if (window !== window.top) return;
     const add = EventTarget.prototype.addEventListener;
     EventTarget.prototype.addEventListener = function (this: EventTarget, type: string, ...rest: [EventListenerOrEventListenerObject | null, unknown?]) {
