@@ -26,7 +26,7 @@ export interface OpenOptions {
   /** A desktop-sized window shows the shell's device panel beside the phone. */
   viewport?: { width: number; height: number };
   /** Called with the page before it navigates, e.g. to follow its requests from the first one. */
-  beforeStart?: (page: Page) => void;
+  beforeStart?: (page: Page) => unknown;
   /** What the start waits for: the page's load event by default; a journey that holds pictures back cannot wait for it. */
   waitUntil?: "load" | "domcontentloaded";
 }
@@ -50,7 +50,8 @@ export async function openApp(query = "", options: OpenOptions = {}): Promise<Ap
   page.on("console", (m) => void (m.type() === "error" && errors.push(m.text())));
   page.on("pageerror", (e) => void errors.push(String(e)));
   open.push({ context, errors });
-  options.beforeStart?.(page);
+  // a promise it gives (an init script being added) is in place before the first request
+  await options.beforeStart?.(page);
   await page.goto(`${baseURL}/${query}`, { waitUntil: options.waitUntil ?? "load" });
   const frame = page.locator("#phone-frame");
   await frame.waitFor();

@@ -45,6 +45,23 @@ describe("xh-ai-dialog-btn", () => {
     ]);
   });
 
+  it.each([
+    { how: "a screen reader's activation (a click no pointer made)", events: [["click", { detail: 0 }]] },
+    { how: "the Enter key", events: [["keydown", { key: "Enter" }]] },
+    {
+      how: "a tap with the click that follows it",
+      events: [
+        ["pointerdown", { clientX: 10, clientY: 10, pointerId: 1 }],
+        ["pointerup", { clientX: 10, clientY: 10, pointerId: 1 }],
+        ["click", { detail: 1 }],
+      ],
+    },
+  ] as const)("$how opens the chat page once", async ({ events }) => {
+    const { bubble } = await button({ chatPageInfo: { isOpen: "1", chatPage: CHAT } });
+    for (const [name, init] of events) await bubble().trigger(name, init);
+    expect(fx.rt.pages.navigations).toHaveLength(1);
+  });
+
   it("a drag moves the bubble and opens nothing", async () => {
     const { bubble } = await button({ chatPageInfo: { isOpen: "1", chatPage: CHAT } });
     await bubble().trigger("pointerdown", { clientX: 10, clientY: 10, pointerId: 1 });
