@@ -52,6 +52,13 @@ describe("createBrowserInteraction", () => {
       text: "退出后需重新登录",
     },
     { what: "a modal without a title", show: () => void ui.showModal({ content: "确定退出？" }), role: "dialog", name: "确定退出？", text: "确定退出？" },
+    {
+      what: "an action sheet",
+      show: () => void ui.showActionSheet({ itemList: ["密码登录", "切换用户"] }).catch(() => {}),
+      role: "dialog",
+      name: "请选择",
+      text: "切换用户",
+    },
   ])("lets a screen reader tell $what by its role and name", async ({ show, role, name, text }) => {
     show();
     await settle();
@@ -60,7 +67,10 @@ describe("createBrowserInteraction", () => {
     expect(drawn?.getAttribute("aria-label")).toBe(name);
     // a label that points at no element names nothing
     expect(drawn?.hasAttribute("aria-labelledby")).toBe(false);
-    if (role === "dialog") await click(".van-dialog__confirm");
+    // a dimming layer that closes on a tap is read as a button, so it has a name too
+    for (const layer of frame.querySelectorAll('.van-overlay[role="button"]')) expect(layer.getAttribute("aria-label")).toBe("关闭");
+    ui.dismissAll?.();
+    await settle();
   });
 
   it("replaces a loading indicator by a toast, and hideLoading then leaves the toast", async () => {
