@@ -1,12 +1,11 @@
-import type { Locator } from "playwright-core";
 import { beforeEach, describe, expect, it } from "vitest";
 import { coveredBy, faintTexts, smallTargets } from "./legibility";
+import { navigate, settled, switchTab, topRoute } from "./screen-steps";
 import { demoControl, openApp, signedInStorage } from "./support";
 
 type App = Awaited<ReturnType<typeof openApp>>;
 type Box = { x: number; y: number; width: number; height: number };
 
-const topRoute = (app: App) => app.page.evaluate(() => window.__YZ_DEBUG__.runtime.pages.top()?.route);
 const overlap = (a: Box, b: Box) => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
 // the native tab bar draws the colours the app's configuration gives it
 const TAB_BAR = '[data-test="tab-bar"]';
@@ -26,20 +25,6 @@ async function signedIn(storage: Record<string, unknown> = {}): Promise<App> {
   const app = await openApp("?debug=1", { storage: { ...(await signedInStorage("student")), ...storage } });
   await expect.poll(() => app.frame.locator(TAB_BAR).isVisible(), { timeout: 10_000 }).toBe(true);
   return app;
-}
-
-const navigate = (app: App, url: string) => app.page.evaluate((u) => window.__YZ_DEBUG__.runtime.pages.navigateTo({ url: u }), url);
-const switchTab = (app: App, url: string) => app.page.evaluate((u) => window.__YZ_DEBUG__.runtime.pages.switchTab({ url: u }), url);
-/** Waits until `target` stays where it is between two looks (sheets slide in, dialogs zoom). */
-async function settled(target: Locator) {
-  let last = "";
-  const still = async () => {
-    const now = JSON.stringify(await target.boundingBox());
-    const same = now === last;
-    last = now;
-    return same;
-  };
-  await expect.poll(still, { timeout: 5_000, interval: 100 }).toBe(true);
 }
 
 async function atCodePage(app: App, phone = "13800000001") {

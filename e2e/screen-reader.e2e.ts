@@ -1,6 +1,7 @@
-import type { Locator, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { beforeEach, describe, expect, it } from "vitest";
 import { markTapTargets, spokenFaults } from "./spoken";
+import { onPage, settled, shown, toBindingPage, topRoute } from "./screen-steps";
 import { demoControl, openApp, signedInStorage } from "./support";
 
 type App = Awaited<ReturnType<typeof openApp>>;
@@ -8,11 +9,6 @@ type Role = Parameters<Page["getByRole"]>[0];
 
 const SMALL = { width: 360, height: 640 };
 const TAB_BAR = '[data-test="tab-bar"]';
-
-const topRoute = (app: App) => app.page.evaluate(() => window.__YZ_DEBUG__.runtime.pages.top()?.route);
-const navigate = (app: App, url: string) => app.page.evaluate((u) => window.__YZ_DEBUG__.runtime.pages.navigateTo({ url: u }), url);
-const switchTab = (app: App, url: string) => app.page.evaluate((u) => window.__YZ_DEBUG__.runtime.pages.switchTab({ url: u }), url);
-const shown = (app: App, selector: string) => app.frame.locator(selector).filter({ visible: true });
 
 beforeEach(() => demoControl({ reset: true }));
 
@@ -35,12 +31,6 @@ async function signedOut(device: string, query = ""): Promise<App> {
   const app = await start(device, site, query);
   await expect.poll(() => topRoute(app), { timeout: 10_000 }).toBe("pages/login/login");
   return app;
-}
-
-async function onPage(app: App, route: string, ready: string, tab = false): Promise<void> {
-  await (tab ? switchTab : navigate)(app, `/${route}`);
-  await expect.poll(() => topRoute(app)).toBe(route);
-  await expect.poll(() => shown(app, ready).count(), { timeout: 10_000 }).toBeGreaterThan(0);
 }
 
 /** Opens `route` for a signed-in `user` and waits for `ready` on it. */
@@ -77,18 +67,6 @@ async function searched(device: string): Promise<App> {
   await box.press("Enter");
   await expect.poll(() => shown(app, "text=线性代数").count(), { timeout: 10_000 }).toBeGreaterThan(0);
   return app;
-}
-
-/** Waits until `target` stays where it is between two looks (sheets slide in, dialogs zoom). */
-async function settled(target: Locator) {
-  let last = "";
-  const still = async () => {
-    const now = JSON.stringify(await target.boundingBox());
-    const same = now === last;
-    last = now;
-    return same;
-  };
-  await expect.poll(still, { timeout: 5_000, interval: 100 }).toBe(true);
 }
 
 /** A control a listener finds by what it is and what it says. */
@@ -206,12 +184,7 @@ const SCREENS: Screen[] = [
     only: "Android",
     open: async (device) => {
       const app = await signedOut(device, "&oauth=allow&installed=com.tencent.mobileqq");
-      await shown(app, '[data-test="other-types"]').click();
-      const consent = shown(app, '[data-test="chooser-consent"]');
-      if ((await consent.getAttribute("aria-checked")) !== "true") await consent.click();
-      await shown(app, '[data-test="login-types"] [data-type="qq_openid"]').click();
-      await expect.poll(() => topRoute(app), { timeout: 10_000 }).toBe("pages/three-party-account-bind/three-party-account-bind");
-      await expect.poll(() => shown(app, '[data-test="bind-submit"]').count(), { timeout: 10_000 }).toBe(1);
+      await toBindingPage(app);
       return app;
     },
     keys: [{ role: "button", name: "其他登录方式" }],

@@ -2,6 +2,7 @@ import type { Locator, Page } from "playwright-core";
 import { beforeEach, describe, expect, it } from "vitest";
 import { contrastRatio } from "./contrast";
 import { coveredBy, faintTexts, smallTargets } from "./legibility";
+import { onPage, shown, toBindingPage, topRoute } from "./screen-steps";
 import { demoControl, openApp, signedInStorage } from "./support";
 
 type App = Awaited<ReturnType<typeof openApp>>;
@@ -15,10 +16,6 @@ const SHORT: Size = { width: 360, height: 540 };
 const TAB_BAR = '[data-test="tab-bar"]';
 const CONTROLS = "button, a, input, [role=button], [role=checkbox], [role=link], [role=switch], .van-cell--clickable, .tap-target";
 
-const topRoute = (app: App) => app.page.evaluate(() => window.__YZ_DEBUG__.runtime.pages.top()?.route);
-const navigate = (app: App, url: string) => app.page.evaluate((u) => window.__YZ_DEBUG__.runtime.pages.navigateTo({ url: u }), url);
-const switchTab = (app: App, url: string) => app.page.evaluate((u) => window.__YZ_DEBUG__.runtime.pages.switchTab({ url: u }), url);
-const shown = (app: App, selector: string) => app.frame.locator(selector).filter({ visible: true });
 const overlap = (a: Box, b: Box) => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
 
 beforeEach(() => demoControl({ reset: true }));
@@ -34,12 +31,6 @@ async function signedOut(size: Size, device = ""): Promise<App> {
   const app = await openApp(`?debug=1${device}`, { storage: site, viewport: size });
   await expect.poll(() => topRoute(app), { timeout: 10_000 }).toBe("pages/login/login");
   return app;
-}
-
-async function onPage(app: App, route: string, ready: string, tab = false): Promise<void> {
-  await (tab ? switchTab : navigate)(app, `/${route}`);
-  await expect.poll(() => topRoute(app)).toBe(route);
-  await expect.poll(() => shown(app, ready).count(), { timeout: 10_000 }).toBeGreaterThan(0);
 }
 
 /** The platform's workspace answer made taller than the screen: its groups twice, then one group of all its tiles twice over, so the last row is full. */
@@ -297,12 +288,7 @@ const SCREENS: Screen[] = [
       const { xh_user_access_token: _a, xh_user_refresh_token: _r, ...site } = await signedInStorage("student");
       const app = await openApp("?debug=1&oauth=allow&installed=com.tencent.mobileqq", { storage: site, viewport: size });
       await expect.poll(() => topRoute(app), { timeout: 10_000 }).toBe("pages/login/login");
-      await shown(app, '[data-test="other-types"]').click();
-      const consent = shown(app, '[data-test="chooser-consent"]');
-      if ((await consent.getAttribute("aria-checked")) !== "true") await consent.click();
-      await shown(app, '[data-test="login-types"] [data-type="qq_openid"]').click();
-      await expect.poll(() => topRoute(app), { timeout: 10_000 }).toBe("pages/three-party-account-bind/three-party-account-bind");
-      await expect.poll(() => shown(app, '[data-test="bind-submit"]').count(), { timeout: 10_000 }).toBe(1);
+      await toBindingPage(app);
       return app;
     },
     named: ['[data-test="bind-submit"]'],
