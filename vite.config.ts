@@ -16,6 +16,8 @@ const HOME_MODULES = /[\\/]src[\\/]components[\\/](xh-index-|xh-list-|xh-swiper-
 
 export default defineConfig({
   plugins: [iconFontPlugin(), logLines(), vantStyles(), vue(), demoPlatform()],
+  // no code here or in the kit uses Vue's options API; without it every component mounts with less work
+  define: { __VUE_OPTIONS_API__: "false" },
   resolve: { alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) } },
   server: { host: "127.0.0.1", port: 5173 },
   preview: { host: "127.0.0.1", port: 4173 },
