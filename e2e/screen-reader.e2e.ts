@@ -1,5 +1,5 @@
 import type { Page } from "playwright-core";
-import { beforeEach, describe, expect, it } from "vitest";
+import { afterAll, beforeEach, describe, expect, it } from "vitest";
 import { markTapTargets, spokenFaults } from "./spoken";
 import { onPage, settled, shown, toBindingPage, topRoute } from "./screen-steps";
 import { demoControl, openApp, signedInStorage } from "./support";
@@ -11,6 +11,9 @@ const SMALL = { width: 360, height: 640 };
 const TAB_BAR = '[data-test="tab-bar"]';
 
 beforeEach(() => demoControl({ reset: true }));
+afterAll(() => demoControl({ reset: true }));
+// where each look's picture goes, to compare screens drawn by two builds
+const SHOTS = process.env.SCREEN_READER_SHOTS ?? "/tmp";
 
 async function start(device: string, storage?: Record<string, unknown>, query = "", prepare?: (page: Page) => void): Promise<App> {
   const beforeStart = async (page: Page) => {
@@ -69,6 +72,16 @@ async function searched(device: string): Promise<App> {
   return app;
 }
 
+const UPDATE_POPUP = '[data-overlay="popupView"]';
+
+/** The start of a phone for which the platform offers a newer version (`force`d or not). */
+async function updateOffered(device: string, force = false): Promise<App> {
+  await demoControl({ newerVersion: "3.5.0", desc: "1.修复已知问题。2.优化体验。", force });
+  const app = await start(device, undefined, "&brand=samsung");
+  await expect.poll(() => shown(app, UPDATE_POPUP).count(), { timeout: 10_000 }).toBe(1);
+  return app;
+}
+
 /** A control a listener finds by what it is and what it says. */
 interface Key {
   role: Role;
@@ -110,6 +123,8 @@ const SCREENS: Screen[] = [
       return app;
     },
     keys: [
+      // the field being typed in offers its clear icon
+      { role: "button", name: "清除" },
       { role: "button", name: "忘记密码" },
       { role: "link", name: "《用户服务协议》" },
       { role: "button", name: "其他登录方式" },
@@ -278,6 +293,15 @@ const SCREENS: Screen[] = [
     keys: [{ role: "button", name: /线性代数/ }],
   },
   {
+    screen: "search, a term being typed",
+    open: async (device) => {
+      const app = await signedInAt("pages/search/search", '[data-test="search-box"]')(device);
+      await shown(app, '[data-test="search-box"] input').fill("线性");
+      return app;
+    },
+    keys: [{ role: "button", name: "清除" }],
+  },
+  {
     screen: "messages",
     open: signedInAt("pages/message/message", ".message-row", "student", true),
     keys: [
@@ -313,7 +337,6 @@ const SCREENS: Screen[] = [
   },
   {
     screen: "settings",
-    sound: true,
     open: signedInAt("pages/setting/setting", '[data-test="version"]'),
   },
   {
@@ -333,7 +356,6 @@ const SCREENS: Screen[] = [
   },
   {
     screen: "about",
-    sound: true,
     open: signedInAt("pages/about/about", ".about-page .name"),
   },
   {
@@ -389,6 +411,23 @@ const SCREENS: Screen[] = [
     keys: [{ role: "button", name: "关闭" }],
   },
   {
+    screen: "update popup",
+    open: (device) => updateOffered(device),
+    keys: [
+      { role: "dialog", name: "版本升级" },
+      { role: "button", name: "暂不升级" },
+      { role: "button", name: "立即升级" },
+    ],
+  },
+  {
+    screen: "update popup, forced",
+    open: (device) => updateOffered(device, true),
+    keys: [
+      { role: "dialog", name: "版本升级" },
+      { role: "button", name: "立即升级" },
+    ],
+  },
+  {
     screen: "exit screen",
     open: async (device) => {
       const app = await signedIn(device);
@@ -413,17 +452,39 @@ const ROWS = PROFILES.flatMap((profile) => SCREENS.filter((s) => !s.only || s.on
 async function readsWell({ open, device, within, keys = [], screen }: (typeof ROWS)[number]): Promise<void> {
   const app = await open(device);
   const root = within ? app.frame.locator(within).first() : app.frame;
-  await app.frame.screenshot({ path: `/tmp/screen-reader-${screen.replace(/\W+/g, "-")}-${device ? "ios" : "android"}.png` });
-  for (const { role, name, ...state } of keys) {
-    const key = app.frame.getByRole(role, { name, exact: true, ...state }).filter({ visible: true });
-    expect(await key.count(), `${role} "${name}"`).toBeGreaterThan(0);
+  try {
+    for (const { role, name, ...state } of keys) {
+      const key = app.frame.getByRole(role, { name, exact: true, ...state }).filter({ visible: true });
+      expect(await key.count(), `${role} "${name}"`).toBeGreaterThan(0);
+    }
+    expect(await spokenFaults(root)).toEqual([]);
+  } finally {
+    // taken after the looks, with transitions run to their end, so two builds' pictures of a screen can be compared
+    const path = `${SHOTS}/screen-reader-${screen.replace(/\W+/g, "-")}-${device ? "ios" : "android"}.png`;
+    await app.frame.screenshot({ path, animations: "disabled" });
   }
-  expect(await spokenFaults(root)).toEqual([]);
 }
 
 describe("what a screen reader says", () => {
   it.each(ROWS.filter((row) => !row.sound))("$screen on $profile: every control has a name, tap targets are controls, images are named or silent", readsWell);
   it.each(ROWS.filter((row) => row.sound))("$screen on $profile: still reads as it did, every control named", readsWell);
+});
+
+describe("the look itself", () => {
+  it("hears an icon font's glyph or an icon's name inside what is read, and not a glyph whose alternative text is empty", async () => {
+    const app = await openApp();
+    await app.page.setContent(`
+      <style>.glyph::before { content: "\\e660"; } .silent::before { content: "\\e660" / ""; }</style>
+      <main data-e2e-tap>
+        <button>账号与安全<i class="glyph"></i></button>
+        <button>消息通知<i class="silent"></i></button>
+        <span>arrow</span>
+      </main>`);
+    expect(await spokenFaults(app.page.locator("main"))).toEqual([
+      '- button "账号与安全<U+E660>": an icon glyph read aloud',
+      '- text: arrow: the icon name "arrow" read aloud',
+    ]);
+  });
 });
 
 describe("acting by ear", () => {
@@ -433,5 +494,32 @@ describe("acting by ear", () => {
     // what a reader sends on a double tap: a click of detail 0, with no pointer before it
     await bubble.dispatchEvent("click");
     await expect.poll(() => topRoute(app)).toBe("pages/nav-webview/nav-webview");
+  });
+
+  it.each(PROFILES)("on $profile, the clear button empties the login field being typed in, and the field keeps the focus", async ({ device }) => {
+    const app = await signedOut(device);
+    const name = app.frame.locator('[data-test="name"] input');
+    await name.fill("student");
+    // a finger on a phone touches the icon; here a mouse presses it, and a reader activates it
+    await app.frame.getByRole("button", { name: "清除" }).filter({ visible: true }).click();
+    await expect.poll(() => name.inputValue()).toBe("");
+    expect(await name.evaluate((el) => el === document.activeElement)).toBe(true);
+    await name.fill("student");
+    await app.frame.getByRole("button", { name: "清除" }).filter({ visible: true }).dispatchEvent("click");
+    await expect.poll(() => name.inputValue()).toBe("");
+  });
+
+  it.each(PROFILES)("on $profile, the update popup takes the reader in, and its 暂不升级 closes it when a reader presses it", async ({ device }) => {
+    const app = await updateOffered(device);
+    const popup = app.frame.locator(UPDATE_POPUP);
+    await expect.poll(() => popup.evaluate((el) => el === document.activeElement)).toBe(true);
+    await app.frame.getByRole("button", { name: "暂不升级" }).dispatchEvent("click");
+    await expect.poll(() => popup.count()).toBe(0);
+  });
+
+  it("on Android, a forced popup's 立即升级 pressed by a reader starts the download", async () => {
+    const app = await updateOffered("", true);
+    await app.frame.getByRole("button", { name: "立即升级" }).dispatchEvent("click");
+    await expect.poll(() => app.frame.getByText(/已下载\s*\d+%/).count(), { timeout: 10_000 }).toBeGreaterThan(0);
   });
 });

@@ -1,3 +1,5 @@
+import { readFileSync } from "node:fs";
+import { createRequire } from "node:module";
 import type { Locator, Page } from "playwright-core";
 
 /** Roles a screen reader announces as something to press, tick or type into. */
@@ -8,7 +10,14 @@ const REACHABLE =
 /** A name a listener says aloud: a word or a number, not only a glyph of the icon font or a sign such as "×". */
 const SPEAKABLE = /[\p{L}\p{N}]/u;
 const FILE_NAME = /[\w-]+\.(png|jpe?g|gif|svg|webp)\b/i;
+/** Characters of the private use areas: icon fonts draw their glyphs on them, and a reader says them as noise or "unknown". */
+const PRIVATE_USE = /[\u{E000}-\u{F8FF}\u{F0000}-\u{FFFFD}\u{100000}-\u{10FFFD}]/u;
 const TAP_MARK = "data-e2e-tap";
+/** The kit's icon names ("arrow", "success"): a font that draws icons from words would put them in what is read. */
+const ICON_NAMES = new Set(
+  Array.from(readFileSync(createRequire(import.meta.url).resolve("vant/lib/icon/index.css"), "utf8").matchAll(/\.van-icon-([a-z0-9-]+):before/g), (m) => m[1]),
+);
+const iconWord = (line: string) => line.split(/[\s"':]+/).find((word) => ICON_NAMES.has(word));
 
 /**
  * Marks every element of the app's window that gets a click listener, so a look can tell the
@@ -32,6 +41,9 @@ interface Node {
   line: string;
 }
 
+/** The line with each private-use character written as its code point, so a report shows what is there. */
+const escaped = (line: string) => line.replace(new RegExp(PRIVATE_USE.source, "gu"), (c) => `<U+${c.codePointAt(0)!.toString(16).toUpperCase()}>`);
+
 function nodesOf(snapshot: string): Node[] {
   return snapshot.split("\n").flatMap((line) => {
     const found = /^\s*- ([a-z]+)(?: "((?:[^"\\]|\\.)*)")?/.exec(line);
@@ -46,6 +58,8 @@ export async function spokenFaults(root: Locator): Promise<string[]> {
     if (CONTROL_ROLES.includes(role) && !SPEAKABLE.test(name ?? "")) return [`${line}: a control without a name`];
     if (role === "img" && (name === null || FILE_NAME.test(name))) return [`${line}: an image read by its file name`];
     if (role === "dialog" && !SPEAKABLE.test(name ?? "")) return [`${line}: a dialog without a name`];
+    if (PRIVATE_USE.test(line)) return [`${escaped(line)}: an icon glyph read aloud`];
+    if (role !== "img" && iconWord(line)) return [`${line}: the icon name "${iconWord(line)}" read aloud`];
     return [];
   });
   const unreachable = await root.evaluate(

@@ -47,4 +47,14 @@ describe("the kit's style sheets", () => {
     expect(out).not.toContain("base64");
     expect(out).not.toContain("cdn.example");
   });
+
+  it.each([
+    { rule: '.van-icon-arrow:before{content:"\\e660"}', out: '.van-icon-arrow:before{content:"\\e660";content:"\\e660"/""}' },
+    { rule: '.van-icon-x:before{content:"\\F8FF"}', out: '.van-icon-x:before{content:"\\F8FF";content:"\\F8FF"/""}' },
+    // signs that mean something stay readable: a required field's star, an empty box
+    { rule: '.van-cell--required:before{content:"*"}', out: '.van-cell--required:before{content:"*"}' },
+    { rule: '.van-tag:after{content:""}', out: '.van-tag:after{content:""}' },
+  ])("$rule: an icon glyph gets an empty alternative text after its plain form; other content stays", ({ rule, out }) => {
+    expect(rewriteKitCss(rule, () => "f.woff2")).toBe(out);
+  });
 });

@@ -43,15 +43,21 @@ export function addStyleImports(code: string, hasStyle: (folder: string) => bool
   });
 }
 
+/** A glyph of the kit's icon font, drawn as a private-use character in `content`. */
+const ICON_GLYPH = /content:("\\(?:e[0-9a-f]{3}|f[0-8][0-9a-f]{2})")/gi;
+
 const INLINE_FONT = /url\(data:font\/woff2;[^,]*base64,([A-Za-z0-9+/=]+)\)/;
 
 /**
- * The kit's style sheets with two changes: the defaults of its theme variables lose their weight
+ * The kit's style sheets with three changes: the defaults of its theme variables lose their weight
  * (`:where(:root)`), so the app's own values win whichever sheet loads first; and the icon font is a
- * file beside the sheets instead of base64 inside them, with no outside fallback address.
+ * file beside the sheets instead of base64 inside them, with no outside fallback address; and each icon
+ * glyph gets an empty alternative text, so a screen reader does not read the private-use character
+ * inside a name (a cell reading "账号与安全" and then noise). The plain `content` stays first for engines without the
+ * alternative-text form, which drop that second declaration and keep drawing the glyph.
  */
 export function rewriteKitCss(css: string, fontFile: (bytes: Buffer) => string): string {
-  let out = css.replace(/:root,:host\{/g, ":where(:root),:host{");
+  let out = css.replace(/:root,:host\{/g, ":where(:root),:host{").replace(ICON_GLYPH, (_, glyph: string) => `content:${glyph};content:${glyph}/""`);
   const font = INLINE_FONT.exec(out);
   if (font) {
     const src = `url(${fontFile(Buffer.from(font[1], "base64"))}) format("woff2")`;

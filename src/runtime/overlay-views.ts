@@ -28,7 +28,19 @@ export interface OverlayRectStyles {
 export type OverlayItem =
   | { tag: "img"; id?: string; src: string; position: OverlayRect }
   | { tag: "font"; id?: string; text: string; position: OverlayRect; textStyles?: OverlayTextStyles }
-  | { tag: "rect"; id?: string; position: OverlayRect; rectStyles?: OverlayRectStyles };
+  | {
+      tag: "rect";
+      id?: string;
+      position: OverlayRect;
+      rectStyles?: OverlayRectStyles;
+      /** A screen reader meets the rect as a button of this name; the words drawn inside it are its face, not read again. */
+      button?: string;
+    };
+
+/** A view that a screen reader meets as a modal dialog of this name; a view without it is a drawing only. */
+export interface OverlayDialog {
+  label: string;
+}
 
 export interface OverlayViewStyles {
   /** Without a place the view covers the whole screen. */
@@ -49,6 +61,7 @@ export interface OverlayViewState {
   styles: OverlayViewStyles;
   items: OverlayItem[];
   shown: boolean;
+  dialog?: OverlayDialog;
 }
 
 export interface OverlayView {
@@ -68,7 +81,7 @@ export interface OverlayViews {
   /** What the shell draws. */
   readonly state: { readonly views: readonly OverlayViewState[] };
   /** A view by id; creating an id that exists replaces the old view. Views start hidden. */
-  create(id: string, styles?: OverlayViewStyles): OverlayView;
+  create(id: string, styles?: OverlayViewStyles, dialog?: OverlayDialog): OverlayView;
   get(id: string): OverlayView | undefined;
   /** Called by whatever draws the views (the shell, or a test) when a shown view is tapped. */
   dispatchTap(viewId: string, clientX: number, clientY: number): void;
@@ -94,9 +107,9 @@ export function createOverlayViews(): OverlayViews {
 
   const views: OverlayViews = {
     state,
-    create(id, styles = {}) {
+    create(id, styles = {}, dialog) {
       remove(id);
-      state.views.push({ id, styles: { ...styles }, items: [], shown: false });
+      state.views.push({ id, styles: { ...styles }, items: [], shown: false, ...(dialog ? { dialog: { ...dialog } } : {}) });
       const own = new Set<(tap: OverlayTap) => void>();
       handlers.set(id, own);
       // a handle outlives its view only as a no-op, so a stale one never touches a newer view of the same id

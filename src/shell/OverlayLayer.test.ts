@@ -34,4 +34,59 @@ describe("OverlayLayer", () => {
     await nextTick();
     expect(wrapper.findAll("[data-overlay]").map((w) => w.attributes("data-overlay"))).toEqual(["mask"]);
   });
+
+  describe("read by a screen reader", () => {
+    function drawPopup() {
+      const rt = installFakeRuntime();
+      const popup = rt.overlays.create("popup", { position: { top: 100, left: 50, width: 200, height: 120 } }, { label: "版本升级" });
+      popup.draw([
+        { tag: "font", text: "版本升级", position: { top: 10, left: 20, width: 160, height: 30 } },
+        { tag: "rect", id: "cancel", button: "暂不升级", position: { top: 80, left: 20, width: 70, height: 30 }, rectStyles: { color: "#FFFFFF" } },
+        { tag: "font", text: "暂不升级", position: { top: 80, left: 20, width: 70, height: 30 } },
+        { tag: "rect", id: "ok", button: "立即升级", position: { top: 80, left: 110, width: 70, height: 30 }, rectStyles: { color: "#2C7CF6" } },
+        { tag: "font", text: "立即升级", position: { top: 80, left: 110, width: 70, height: 30 } },
+      ]);
+      const taps: OverlayTap[] = [];
+      popup.onTap((t) => taps.push(t));
+      return { popup, taps };
+    }
+
+    it("is a named modal dialog whose buttons carry their words, the words on them not read twice", async () => {
+      const { popup } = drawPopup();
+      popup.show();
+      const wrapper = mount(OverlayLayer);
+      await nextTick();
+      const view = wrapper.find("[data-overlay='popup']");
+      expect(view.attributes()).toMatchObject({ role: "dialog", "aria-modal": "true", "aria-label": "版本升级" });
+      expect(view.findAll("button").map((b) => b.attributes("aria-label"))).toEqual(["暂不升级", "立即升级"]);
+      const read = view.findAll(".overlay-item--text:not([aria-hidden=true])").map((t) => t.text());
+      expect(read).toEqual(["版本升级"]);
+    });
+
+    it("a press with no pointer taps the middle of its button, whatever place the event says", async () => {
+      const { popup, taps } = drawPopup();
+      popup.show();
+      const wrapper = mount(OverlayLayer);
+      await nextTick();
+      await wrapper.findAll("[data-overlay='popup'] button")[1].trigger("click", { clientX: 0, clientY: 0 });
+      expect(taps).toEqual([{ viewId: "popup", clientX: 145, clientY: 95, itemId: "ok" }]);
+    });
+
+    it("takes the focus when it shows and gives it back when it hides", async () => {
+      const { popup } = drawPopup();
+      const field = document.body.appendChild(document.createElement("input"));
+      field.focus();
+      const wrapper = mount(OverlayLayer, { attachTo: document.body });
+      popup.show();
+      await nextTick();
+      await nextTick();
+      expect(document.activeElement).toBe(wrapper.find("[data-overlay='popup']").element);
+      popup.hide();
+      await nextTick();
+      await nextTick();
+      expect(document.activeElement).toBe(field);
+      wrapper.unmount();
+      field.remove();
+    });
+  });
 });

@@ -271,6 +271,41 @@ describe("Shell", () => {
   });
 
   it.each([
+    { shown: "a native modal view", dialog: { label: "版本升级" }, blocked: true },
+    { shown: "a native view that only draws", dialog: undefined, blocked: false },
+  ])("with $shown up, the pages and the tab bar are out of reach: $blocked", async ({ dialog, blocked }) => {
+    const { wrapper, pages, fake } = setup();
+    unmount = () => wrapper.unmount();
+    await pages.switchTab({ url: "/pages/a/a" });
+    await flushPromises();
+    const view = fake.overlays.create("popup", {}, dialog);
+    const outOfReach = () =>
+      [".phone-frame__pages", "[data-test='tab-bar']"].map((part) => [
+        wrapper.find(part).attributes("inert") !== undefined,
+        wrapper.find(part).attributes("aria-hidden"),
+      ]);
+    view.show();
+    await nextTick();
+    expect(outOfReach()).toEqual(
+      blocked
+        ? [
+            [true, "true"],
+            [true, "true"],
+          ]
+        : [
+            [false, undefined],
+            [false, undefined],
+          ],
+    );
+    view.hide();
+    await nextTick();
+    expect(outOfReach()).toEqual([
+      [false, undefined],
+      [false, undefined],
+    ]);
+  });
+
+  it.each([
     { width: 375, rpx: "0.5px" },
     { width: 430, rpx: `${430 / 750}px` },
     { width: 320, rpx: `${320 / 750}px` },

@@ -10,6 +10,8 @@ export interface PopupLayout {
   frame: OverlayRect;
   /** Content width A. */
   content: number;
+  /** The heading, which names the popup for a screen reader. */
+  title: string;
   items: OverlayItem[];
 }
 
@@ -38,12 +40,13 @@ export function layoutPopup(prompt: UpdatePrompt, screenWidth: number, screenHei
   const lines = fitLines(cutLines(prompt.updateContent || "版本升级", content), screenHeight - 2 * SCREEN_MARGIN);
   const height = popupHeight(lines);
 
+  const title = hot ? "内容更新" : "版本升级";
   const items: OverlayItem[] = [
     { tag: "rect", id: "card", position: { top: 40, left: 0, width, height: height - 40 }, rectStyles: { color: "#FFFFFF", radius: 8 } },
     { tag: "img", src: POPUP_IMAGE, position: { top: 0, left: 0, width, height: 100 } },
     {
       tag: "font",
-      text: hot ? "内容更新" : "版本升级",
+      text: title,
       position: { top: 110, left: 20, width: content, height: 30 },
       textStyles: { size: 18, weight: "bold", color: "#333333", align: "center" },
     },
@@ -66,6 +69,7 @@ export function layoutPopup(prompt: UpdatePrompt, screenWidth: number, screenHei
       tag: "rect",
       id,
       position: { top: buttonTop, left, width: w, height: 30 },
+      button: label,
       rectStyles: filled ? { color: accent, radius: 15 } : { color: "#FFFFFF", radius: 15, borderColor: accent, borderWidth: 1 },
     },
     {
@@ -83,7 +87,7 @@ export function layoutPopup(prompt: UpdatePrompt, screenWidth: number, screenHei
     items.push(...button("confirm", half + 40, half, confirmText, true));
   }
 
-  return { frame: { top: (screenHeight - height) / 2, left: 0.15 * screenWidth, width, height }, content, items };
+  return { frame: { top: (screenHeight - height) / 2, left: 0.15 * screenWidth, width, height }, content, title, items };
 }
 
 export type PopupTap = "confirm" | "cancel" | null;

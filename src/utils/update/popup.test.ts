@@ -56,6 +56,21 @@ describe("showUpdatePopup layout", () => {
     expect(lines.at(-1)?.endsWith("…")).toBe(true);
   });
 
+  it.each([
+    { kind: "optional", over: {}, dialog: "版本升级", buttons: ["暂不升级", "立即升级"] },
+    { kind: "forced", over: { force: true }, dialog: "版本升级", buttons: ["立即升级"] },
+    { kind: "hot optional", over: { isHotUpdate: true }, dialog: "内容更新", buttons: ["暂不更新", "立即更新"] },
+  ])("an $kind popup is a dialog named $dialog whose rects of the button row are buttons named by their words", ({ over, dialog, buttons }) => {
+    showUpdatePopup(prompt(over));
+    const view = fx.rt.overlays.state.views.find((v) => v.id === "popupView")!;
+    expect(view.dialog).toEqual({ label: dialog });
+    const named = view.items.flatMap((i) => (i.tag === "rect" && i.button !== undefined ? [[i.id, i.button]] : []));
+    expect(named).toEqual(buttons.map((name, n) => [n === buttons.length - 1 ? "confirm" : "cancel", name]));
+    // the words drawn on each button are the ones it is read by
+    const faces = view.items.flatMap((i) => (i.tag === "font" && i.position.top === view.styles.position!.height - 50 ? [i.text] : []));
+    expect(faces).toEqual(buttons);
+  });
+
   it.each([{ platform: "h5" }, { platform: "windows" }])("draws nothing on $platform", ({ platform }) => {
     showUpdatePopup(prompt({ platform }));
     expect(fx.popup()).toBeNull();

@@ -14,7 +14,8 @@ export function showUpdatePopup(prompt: UpdatePrompt): void {
   const layout = layoutPopup(prompt, Number(info.screenWidth ?? 0), Number(info.screenHeight ?? 0));
   // the mask takes every tap and does nothing with it
   const mask = rt.overlays.create(MASK_ID, { backgroundColor: "rgba(0,0,0,0.5)" });
-  const popup = rt.overlays.create(POPUP_ID, { position: layout.frame });
+  // the native view is read as a modal dialog named by its heading, its two rects as buttons
+  const popup = rt.overlays.create(POPUP_ID, { position: layout.frame }, { label: layout.title });
   popup.draw(layout.items);
   popup.onTap(({ clientX, clientY }) => {
     const hit = popupTapTarget(layout, prompt.force, clientX, clientY);
