@@ -112,11 +112,14 @@ it("in a phone browser that really turned, the wide frame is not turned again", 
 });
 
 describe.each(PHONES)("the status bar and the screen from a course page on $device", ({ query, width, height }) => {
-  it("keeps the style, brightness and keep-screen-on a page sets, for the whole app; bad values only toast", async () => {
+  it("keeps the brightness and keep-screen-on a page sets for the whole app, its status bar style for itself; bad values only toast", async () => {
     const app = await onCoursePage(query, { width, height });
     const statusBar = app.frame.locator('[data-test="status-bar"]');
     const textColour = () => statusBar.evaluate((el) => getComputedStyle(el).color);
-    expect(await textColour()).toBe("rgb(0, 0, 0)");
+    // the course page asks for white text over its dark header
+    await expect.poll(textColour).toBe("rgb(255, 255, 255)");
+    await ask(app, "setStatusBarStyle", "dark");
+    await expect.poll(textColour).toBe("rgb(0, 0, 0)");
     await ask(app, "setStatusBarStyle", "light");
     await expect.poll(textColour).toBe("rgb(255, 255, 255)");
     await ask(app, "setStatusBarStyle", "");
@@ -136,8 +139,9 @@ describe.each(PHONES)("the status bar and the screen from a course page on $devi
     expect(await kept()).toEqual(["light", 0.3, true]);
     await app.page.locator('[data-test="back-key"]').click();
     await expect.poll(() => routes(app)).toEqual(["pages/index/index"]);
-    expect(await kept()).toEqual(["light", 0.3, true]);
-    expect(await textColour()).toBe("rgb(255, 255, 255)");
+    // the home page never set a style: it has its own dark text
+    expect(await kept()).toEqual(["dark", 0.3, true]);
+    expect(await textColour()).toBe("rgb(0, 0, 0)");
   });
 });
 

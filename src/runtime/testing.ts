@@ -5,9 +5,9 @@ import { createClock } from "./clock";
 import { createFakeAnimation, type FakeAnimation } from "./animation";
 import { createFakeLocation, type FakeLocation } from "./location";
 import { defaultDeviceProfile, type DeviceProfile } from "./device-profile";
-import { createFakeDevice, type FakeDevice } from "./device";
+import { createFakeDevice, createPageStatusBar, type FakeDevice } from "./device";
 import { createEventBus } from "./events";
-import { installRuntime, type Runtime } from "./index";
+import { installRuntime, runtime, type Runtime } from "./index";
 import { createFakeInstaller, type FakeInstaller } from "./installer";
 import { createFakeLabServices, type FakeLabServices } from "./lab-services";
 import { createStandInAccelerometer } from "./accelerometer";
@@ -206,7 +206,8 @@ export function installFakeRuntime(options: FakeRuntimeOptions = {}): FakeRuntim
     notificationPermission: createFakeNotificationPermission(),
     webViews: createFakeWebViews(),
     permissions: createFakePermissions(),
-    device: createFakeDevice(),
+    // the status bar style belongs to the page on top of whichever stack the installed runtime has
+    device: createFakeDevice(createPageStatusBar(() => runtime().pages.top())),
     animation: createFakeAnimation(clock),
     lab: createFakeLabServices(),
     location: createFakeLocation(),

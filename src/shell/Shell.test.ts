@@ -349,4 +349,22 @@ describe("Shell", () => {
     expect(bar.classes("status-bar--light")).toBe(light);
     expect(wrapper.find("#phone-frame").attributes("data-orientation")).toBe(orientation);
   });
+
+  it("draws the status bar in the style of the page on top", async () => {
+    const { wrapper, pages, fake } = setup();
+    unmount = () => wrapper.unmount();
+    const light = async () => {
+      await flushPromises();
+      return wrapper.find("[data-test='status-bar']").classes("status-bar--light");
+    };
+    await pages.switchTab({ url: "/pages/a/a" });
+    fake.device.screen.setStatusBarStyle("light");
+    expect(await light()).toBe(true);
+    await pages.navigateTo({ url: "/pages/p/p" });
+    expect(await light()).toBe(false);
+    await pages.navigateBack();
+    expect(await light()).toBe(true);
+    await pages.switchTab({ url: "/pages/b/b" });
+    expect(await light()).toBe(false);
+  });
 });

@@ -1,5 +1,5 @@
 import { reactive } from "vue";
-import { TAB_SLOTS } from "@/app-config";
+import { PACKAGE_DESCRIPTION, TAB_SLOTS } from "@/app-config";
 import { appUserAgent } from "@/utils/user-agent";
 import { ROUTES } from "@/pages";
 import type { Runtime } from "@/runtime";
@@ -9,7 +9,7 @@ import { createClock } from "@/runtime/clock";
 import { createBrowserAnimation } from "@/runtime/animation";
 import { createBrowserLocation } from "@/runtime/location";
 import { profileFromSearch } from "@/runtime/device-profile";
-import { createBrowserDevice } from "@/runtime/device";
+import { createBrowserDevice, createPageStatusBar } from "@/runtime/device";
 import { createEventBus } from "@/runtime/events";
 import { createStandInAccelerometer } from "@/runtime/accelerometer";
 import { createBrowserNetwork } from "@/runtime/network";
@@ -103,7 +103,7 @@ export function composeRuntime(env: ShellEnvironment): ShellRuntime {
     privacy: createStandInPrivacyConsent(),
     clipboard: createBrowserClipboard(),
     notificationPermission: createStandInNotificationPermission(env.search),
-    device: createBrowserDevice({ ui }),
+    device: createBrowserDevice({ ui, statusBar: createPageStatusBar(() => pages.top(), PACKAGE_DESCRIPTION.statusBar.style) }),
     webViews: createBrowserWebViews(),
     permissions: createPhonePermissions(permissionPhoneFromSearch(env.search), {
       onOpenSettings: () => ui.showToast({ title: "已打开应用设置（演示）", icon: "none" }),

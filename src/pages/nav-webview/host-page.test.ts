@@ -324,8 +324,8 @@ describe("page-level handlers", () => {
 describe("first web-view tab on show", () => {
   it("puts the web-view token back and darkens the status bar; a second show changes nothing", async () => {
     app.rt.system.setUserAgent("Mozilla YanzhouApp QuiloraLearning");
-    app.rt.device.screen.setStatusBarStyle("light");
     const { page } = await openHost({ route: FIRST_TAB, query, extension: firstTabExtension });
+    app.rt.device.screen.setStatusBarStyle("light");
     page.show();
     expect(app.rt.system.getUserAgent()).toBe("Mozilla YanzhouApp");
     expect(app.rt.device.screen.state.statusBarStyle).toBe("dark");

@@ -4,6 +4,7 @@ import { createBrowserHaptics, createFakeHaptics, type FakeHaptics, type Haptics
 import { createBrowserImagePicker, createFakeImagePicker, type FakeImagePicker, type ImagePicker } from "./images";
 import { createLocalFiles } from "./local-files";
 import { createDialogScanner, createFakeScanner, type CodeScanner, type FakeScanner } from "./scanner";
+import type { PageStatusBar } from "./page-status-bar";
 import { browserScreenEffects, createStateScreen, type ScreenService, type StateScreen } from "./screen";
 import { createStateTorch, type Torch } from "./torch";
 
@@ -24,12 +25,14 @@ export interface BrowserDevice extends DeviceServices {
 
 export interface BrowserDeviceOptions {
   ui: Interaction;
+  /** The status bar style of each page (without it, one style for the whole app). */
+  statusBar?: PageStatusBar;
 }
 
-export function createBrowserDevice({ ui }: BrowserDeviceOptions): BrowserDevice {
+export function createBrowserDevice({ ui, statusBar }: BrowserDeviceOptions): BrowserDevice {
   const files = createLocalFiles();
   return {
-    screen: createStateScreen(browserScreenEffects()),
+    screen: createStateScreen(browserScreenEffects(), statusBar),
     haptics: createBrowserHaptics(),
     torch: createStateTorch((on) => ui.showToast({ title: on ? "手电筒已打开（演示）" : "手电筒已关闭（演示）", icon: "none" })),
     scanner: createDialogScanner(ui),
@@ -47,9 +50,9 @@ export interface FakeDevice extends DeviceServices {
 }
 
 /** Devices whose answers tests script and whose effects tests read. */
-export function createFakeDevice(): FakeDevice {
+export function createFakeDevice(statusBar?: PageStatusBar): FakeDevice {
   return {
-    screen: createStateScreen(),
+    screen: createStateScreen({}, statusBar),
     haptics: createFakeHaptics(),
     torch: createStateTorch(),
     scanner: createFakeScanner(),
@@ -58,6 +61,7 @@ export function createFakeDevice(): FakeDevice {
   };
 }
 
+export { createPageStatusBar, type PageStatusBar } from "./page-status-bar";
 export { screenStateOf, type ScreenState, type StatusBarStyle, type ScreenOrientationLock } from "./screen";
 export type { ScanOptions, ScanResult, ScanFailure } from "./scanner";
 export type { ChooseImageOptions, ChosenImages, ImageFailure } from "./images";

@@ -1,10 +1,11 @@
 import { reactive } from "vue";
 import { createLogger } from "../logger";
+import { createPageStatusBar, type PageStatusBar, type StatusBarStyle } from "./page-status-bar";
 
 export type ScreenOrientationLock = "landscape-primary" | "portrait-primary";
-export type StatusBarStyle = "dark" | "light";
+export type { StatusBarStyle };
 
-/** The screen and the system status bar; every change acts on the whole app. */
+/** The screen and the system status bar; every change but the status bar style (the top page's own) acts on the whole app. */
 export interface ScreenService {
   lockOrientation(orientation: ScreenOrientationLock): void;
   setFullscreen(on: boolean): void;
@@ -12,6 +13,7 @@ export interface ScreenService {
   getBrightness(): number;
   setBrightness(value: number): void;
   setKeepScreenOn(on: boolean): void;
+  /** Style of the status bar while the page now on top is shown. */
   setStatusBarStyle(style: StatusBarStyle): void;
   setStatusBarVisible(visible: boolean): void;
   /** Protection against screen capture. */
@@ -23,7 +25,8 @@ export interface ScreenState {
   fullscreen: boolean;
   brightness: number;
   keepScreenOn: boolean;
-  statusBarStyle: StatusBarStyle;
+  /** The style of the page on top. */
+  readonly statusBarStyle: StatusBarStyle;
   statusBarVisible: boolean;
   secure: boolean;
 }
@@ -55,13 +58,16 @@ const attempt = (what: string, run: (() => Promise<unknown> | void) | undefined)
   }
 };
 
-export function createStateScreen(effects: ScreenEffects = {}): StateScreen {
+/** Without `statusBar`, the status bar style is one for the whole app (no pages to own it). */
+export function createStateScreen(effects: ScreenEffects = {}, statusBar: PageStatusBar = createPageStatusBar(() => undefined)): StateScreen {
   const state = reactive<ScreenState>({
     orientation: "portrait-primary",
     fullscreen: false,
     brightness: 0.5,
     keepScreenOn: false,
-    statusBarStyle: "dark",
+    get statusBarStyle() {
+      return statusBar.current;
+    },
     statusBarVisible: true,
     secure: false,
   });
@@ -84,7 +90,7 @@ export function createStateScreen(effects: ScreenEffects = {}): StateScreen {
       state.keepScreenOn = on;
       attempt("屏幕常亮", effects.setKeepScreenOn && (() => effects.setKeepScreenOn!(on)));
     },
-    setStatusBarStyle: (style) => void (state.statusBarStyle = style),
+    setStatusBarStyle: (style) => statusBar.set(style),
     setStatusBarVisible: (visible) => void (state.statusBarVisible = visible),
     setSecure: (on) => void (state.secure = on),
   };
