@@ -2,7 +2,7 @@ import { mkdirSync } from "node:fs";
 import { beforeEach, describe, expect, it } from "vitest";
 import { demoControl, siteURL, type AppPage } from "./support";
 import { hold, studentHome, tabBar, tappable, type Device } from "./slow-net-support";
-import { openInWebView, web } from "./web-view-support";
+import { dropExpectedErrors, openInWebView, web } from "./web-view-support";
 
 const ARTIFACTS = "/tmp/slow-net";
 
@@ -36,5 +36,42 @@ describe.each<Device>(["android", "ios"])("a slow phone network, on %s", (device
     await expect.poll(() => web(app).getByText("高等数学（一）").count(), { timeout: 10_000 }).toBe(1);
     await expect.poll(() => app.frame.locator(".xhn-popup").count(), { timeout: 10_000 }).toBe(0);
     expect(await notice.count()).toBe(0);
+  });
+
+  describe("the code of a tab page that is slow to come", () => {
+    const MESSAGE_PAGE_CODE = /\/assets\/message-[\w-]{8}\.js$/;
+
+    it("says 加载中 in the page while it comes, then draws the page", async () => {
+      const app = await studentHome(device);
+      const code = await hold(app, MESSAGE_PAGE_CODE);
+      await tabBar(app).getByText("消息").click();
+      const waiting = shown(app, '[data-test="page-waiting"]');
+      await expect.poll(() => waiting.count(), { timeout: 10_000 }).toBe(1);
+      expect(await waiting.innerText()).toContain("加载中");
+      const b = await waiting.boundingBox();
+      const frame = await app.frame.boundingBox();
+      expect(b && frame && b.y > frame.y && b.y + b.height < frame.y + frame.height).toBe(true);
+      code.release();
+      await expect.poll(() => shown(app, "text=站内信").count(), { timeout: 10_000 }).toBeGreaterThan(0);
+      expect(await waiting.count()).toBe(0);
+    });
+
+    it("that did not come at all offers 重新加载, which brings the tab's page", async () => {
+      const app = await studentHome(device);
+      let dropping = true;
+      await app.page.context().route(MESSAGE_PAGE_CODE, (route) => (dropping ? route.abort("connectionreset") : route.continue()));
+      await tabBar(app).getByText("消息").click();
+      const retry = shown(app, '[data-test="page-retry"]');
+      await expect.poll(() => retry.count(), { timeout: 10_000 }).toBe(1);
+      dropping = false;
+      expect(await shown(app, ".page-host__error").innerText()).toContain("页面加载失败");
+      expect(await tappable(app, retry)).toBe(true);
+      await retry.click();
+      await expect.poll(() => shown(app, "text=站内信").count(), { timeout: 10_000 }).toBeGreaterThan(0);
+      expect(await retry.count()).toBe(0);
+      // the list asked for its data once it was started on the new try
+      expect(await shown(app, "text=待办事项").count()).toBeGreaterThan(0);
+      dropExpectedErrors(app, /页面组件加载失败|Failed to load resource/);
+    });
   });
 });
