@@ -1,7 +1,7 @@
 import { mkdirSync } from "node:fs";
 import { beforeEach, describe, expect, it } from "vitest";
-import { demoControl, siteURL, type AppPage } from "./support";
-import { hold, studentHome, tabBar, tappable, type Device } from "./slow-net-support";
+import { demoControl, openApp, signedInStorage, siteURL, type AppPage } from "./support";
+import { hold, PHONE, studentHome, tabBar, tappable, type Device } from "./slow-net-support";
 import { dropExpectedErrors, openInWebView, web } from "./web-view-support";
 
 const ARTIFACTS = "/tmp/slow-net";
@@ -73,5 +73,27 @@ describe.each<Device>(["android", "ios"])("a slow phone network, on %s", (device
       expect(await shown(app, "text=待办事项").count()).toBeGreaterThan(0);
       dropExpectedErrors(app, /页面组件加载失败|Failed to load resource/);
     });
+  });
+
+  it("a second tap on 登录 while the accepted sign-in waits for its tab list sends no second sign-in", async () => {
+    const { xh_user_access_token: _a, xh_user_refresh_token: _r, ...signedOut } = await signedInStorage("student");
+    const app = await openApp(device === "ios" ? "?debug=1&device=ios" : "?debug=1", { storage: signedOut, viewport: PHONE });
+    const logins: string[] = [];
+    app.page.on("request", (r) => void (/\/npapi\/m\/login$/.test(r.url()) && logins.push(r.url())));
+    const tabList = await hold(app, /\/npapi\/m\/index$/);
+    await app.frame.locator('[data-test="name"] input').fill("student");
+    await app.frame.locator('[data-test="password"] input').fill("student123");
+    const consent = app.frame.locator('[data-test="consent"]');
+    if ((await consent.getAttribute("aria-checked")) !== "true") await consent.click();
+    const submit = shown(app, '[data-test="submit"]');
+    await submit.click();
+    await expect.poll(() => tabList.seen, { timeout: 10_000 }).toBe(1);
+    // the answer came; the page stays with its button idle until the tab list is in
+    expect(await tappable(app, submit)).toBe(true);
+    await submit.click();
+    tabList.release();
+    await expect.poll(() => tabBar(app).isVisible(), { timeout: 15_000 }).toBe(true);
+    await expect.poll(() => shown(app, "[data-page='pages/index/index'] [data-module]").count(), { timeout: 10_000 }).toBeGreaterThan(0);
+    expect(logins).toHaveLength(1);
   });
 });
