@@ -96,4 +96,24 @@ describe.each<Device>(["android", "ios"])("a slow phone network, on %s", (device
     await expect.poll(() => shown(app, "[data-page='pages/index/index'] [data-module]").count(), { timeout: 10_000 }).toBeGreaterThan(0);
     expect(logins).toHaveLength(1);
   });
+
+  it("a second tap on 检查更新 while the check is out asks once and says it once", async () => {
+    const app = await studentHome(device);
+    const checks: string[] = [];
+    app.page.on("request", (r) => void (/\/system\/checkVersion$/.test(r.url()) && checks.push(r.url())));
+    await app.page.evaluate(() => window.__YZ_DEBUG__.runtime.pages.navigateTo({ url: "/pages/about/about" }));
+    const row = shown(app, '[data-test="check-version"]');
+    await expect.poll(() => row.count(), { timeout: 10_000 }).toBe(1);
+    const answer = await hold(app, /\/system\/checkVersion$/);
+    await row.click();
+    await expect.poll(() => answer.seen).toBe(1);
+    expect(await tappable(app, row)).toBe(true);
+    await row.click();
+    answer.release();
+    const toast = shown(app, ".van-toast");
+    await expect.poll(() => toast.count(), { timeout: 10_000 }).toBe(1);
+    expect(await toast.innerText()).toContain("已是最新版本");
+    await expect.poll(() => toast.count(), { timeout: 10_000 }).toBe(0);
+    expect(checks).toHaveLength(1);
+  });
 });
