@@ -1,4 +1,4 @@
-import type { Locator } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 import { expect } from "vitest";
 import { openApp, signedInStorage, type AppPage } from "./support";
 
@@ -23,11 +23,11 @@ export interface Held {
 }
 
 /** Holds every request of the app and its web pages whose address matches, until released: a network that stalls. */
-export async function hold(app: AppPage, pattern: RegExp): Promise<Held> {
+export async function hold(page: Page, pattern: RegExp): Promise<Held> {
   let open: () => void = () => {};
   const gate = new Promise<void>((resolve) => (open = resolve));
   const held = { seen: 0, release: () => open() };
-  await app.page.context().route(pattern, async (route) => {
+  await page.context().route(pattern, async (route) => {
     held.seen++;
     await gate;
     await route.continue().catch(() => {}); // the page may have gone meanwhile

@@ -1,7 +1,7 @@
 import { mkdirSync } from "node:fs";
 import { beforeEach, describe, expect, it } from "vitest";
 import { demoControl, openApp, signedInStorage, siteURL, type AppPage } from "./support";
-import { hold, PHONE, studentHome, tabBar, tappable, type Device } from "./slow-net-support";
+import { hold, PHONE, studentHome, tabBar, tappable, type Device, type Held } from "./slow-net-support";
 import { dropExpectedErrors, openInWebView, web } from "./web-view-support";
 
 const ARTIFACTS = "/tmp/slow-net";
@@ -16,7 +16,7 @@ describe.each<Device>(["android", "ios"])("a slow phone network, on %s", (device
     { where: "the 网课学习 tab", open: (app: AppPage) => tabBar(app).getByText("网课学习").click() },
   ])("$where that does not come says so once the overlay gives up, and 重新加载 brings it", async ({ where, open }) => {
     const app = await studentHome(device);
-    const page = await hold(app, /\/demo\/site\/learn\.html/);
+    const page = await hold(app.page, /\/demo\/site\/learn\.html/);
     await open(app);
     await expect.poll(() => page.seen, { timeout: 10_000 }).toBe(1);
     const notice = shown(app, '[data-test="slow-load"]');
@@ -43,7 +43,7 @@ describe.each<Device>(["android", "ios"])("a slow phone network, on %s", (device
 
     it("says 加载中 in the page while it comes, then draws the page", async () => {
       const app = await studentHome(device);
-      const code = await hold(app, MESSAGE_PAGE_CODE);
+      const code = await hold(app.page, MESSAGE_PAGE_CODE);
       await tabBar(app).getByText("消息").click();
       const waiting = shown(app, '[data-test="page-waiting"]');
       await expect.poll(() => waiting.count(), { timeout: 10_000 }).toBe(1);
@@ -80,7 +80,7 @@ describe.each<Device>(["android", "ios"])("a slow phone network, on %s", (device
     const app = await openApp(device === "ios" ? "?debug=1&device=ios" : "?debug=1", { storage: signedOut, viewport: PHONE });
     const logins: string[] = [];
     app.page.on("request", (r) => void (/\/npapi\/m\/login$/.test(r.url()) && logins.push(r.url())));
-    const tabList = await hold(app, /\/npapi\/m\/index$/);
+    const tabList = await hold(app.page, /\/npapi\/m\/index$/);
     await app.frame.locator('[data-test="name"] input').fill("student");
     await app.frame.locator('[data-test="password"] input').fill("student123");
     const consent = app.frame.locator('[data-test="consent"]');
@@ -104,7 +104,7 @@ describe.each<Device>(["android", "ios"])("a slow phone network, on %s", (device
     await app.page.evaluate(() => window.__YZ_DEBUG__.runtime.pages.navigateTo({ url: "/pages/about/about" }));
     const row = shown(app, '[data-test="check-version"]');
     await expect.poll(() => row.count(), { timeout: 10_000 }).toBe(1);
-    const answer = await hold(app, /\/system\/checkVersion$/);
+    const answer = await hold(app.page, /\/system\/checkVersion$/);
     await row.click();
     await expect.poll(() => answer.seen).toBe(1);
     expect(await tappable(app, row)).toBe(true);
@@ -115,5 +115,23 @@ describe.each<Device>(["android", "ios"])("a slow phone network, on %s", (device
     expect(await toast.innerText()).toContain("已是最新版本");
     await expect.poll(() => toast.count(), { timeout: 10_000 }).toBe(0);
     expect(checks).toHaveLength(1);
+  });
+
+  it("a cold start whose tab list stalls gives home's 重新加载 after its own wait, and the late list then draws home", async () => {
+    let list: Held | undefined;
+    const app = await openApp(device === "ios" ? "?debug=1&device=ios" : "?debug=1", {
+      storage: await signedInStorage("student"),
+      viewport: PHONE,
+      beforeStart: async (page) => void (list = await hold(page, /\/npapi\/m\/index$/)),
+      waitUntil: "domcontentloaded",
+    });
+    await expect.poll(() => list?.seen, { timeout: 10_000 }).toBeGreaterThan(0);
+    const retry = shown(app, "[data-page='pages/index/index'] .loading-b__reload");
+    await expect.poll(() => retry.count(), { timeout: 25_000 }).toBe(1);
+    expect(await tappable(app, retry)).toBe(true);
+    list?.release();
+    await retry.click();
+    await expect.poll(() => shown(app, "[data-page='pages/index/index'] [data-module]").count(), { timeout: 10_000 }).toBeGreaterThan(0);
+    expect(await retry.count()).toBe(0);
   });
 });
