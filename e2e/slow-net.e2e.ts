@@ -117,7 +117,7 @@ describe.each<Device>(["android", "ios"])("a slow phone network, on %s", (device
     expect(checks).toHaveLength(1);
   });
 
-  it("a cold start whose tab list stalls gives home's 重新加载 after its own wait, and the late list then draws home", async () => {
+  it("a cold start whose tab list stalls gives home's 重新加载 after its own wait, and the late list then draws home by itself", async () => {
     let list: Held | undefined;
     const app = await openApp(device === "ios" ? "?debug=1&device=ios" : "?debug=1", {
       storage: await signedInStorage("student"),
@@ -130,7 +130,6 @@ describe.each<Device>(["android", "ios"])("a slow phone network, on %s", (device
     await expect.poll(() => retry.count(), { timeout: 25_000 }).toBe(1);
     expect(await tappable(app, retry)).toBe(true);
     list?.release();
-    await retry.click();
     await expect.poll(() => shown(app, "[data-page='pages/index/index'] [data-module]").count(), { timeout: 10_000 }).toBeGreaterThan(0);
     expect(await retry.count()).toBe(0);
   });
