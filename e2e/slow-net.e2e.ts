@@ -2,7 +2,7 @@ import { mkdirSync } from "node:fs";
 import { beforeEach, describe, expect, it } from "vitest";
 import { demoControl, openApp, signedInStorage, siteURL, type AppPage } from "./support";
 import { hold, PHONE, studentHome, tabBar, tappable, type Device, type Held } from "./slow-net-support";
-import { dropExpectedErrors, openInWebView, web } from "./web-view-support";
+import { dropExpectedErrors, openInWebView, routes, web } from "./web-view-support";
 
 const ARTIFACTS = "/tmp/slow-net";
 
@@ -54,6 +54,23 @@ describe.each<Device>(["android", "ios"])("a slow phone network, on %s", (device
       code.release();
       await expect.poll(() => shown(app, "text=站内信").count(), { timeout: 10_000 }).toBeGreaterThan(0);
       expect(await waiting.count()).toBe(0);
+    });
+
+    it("of a page opened from home: the back key still leaves it, and its late code opens nothing", async () => {
+      const app = await studentHome(device);
+      const code = await hold(app.page, /\/assets\/NavWebviewPage-[\w-]{8}\.js$/);
+      await openInWebView(app, `${siteURL}/demo/site/learn.html`);
+      await expect.poll(() => shown(app, '[data-test="page-waiting"]').count(), { timeout: 10_000 }).toBe(1);
+      await app.page.locator('[data-test="back-key"]').click();
+      await expect.poll(() => routes(app), { timeout: 5_000 }).toEqual(["pages/index/index"]);
+      await expect.poll(() => tabBar(app).isVisible()).toBe(true);
+      const grid = shown(app, "[data-page='pages/index/index'] >> text=课程学习");
+      expect(await tappable(app, grid.locator("xpath=.."))).toBe(true);
+      code.release();
+      // the same page opens once its code is in
+      await openInWebView(app, `${siteURL}/demo/site/learn.html`);
+      await expect.poll(() => web(app).getByText("高等数学（一）").count(), { timeout: 10_000 }).toBe(1);
+      expect(await routes(app)).toEqual(["pages/index/index", "pages/nav-webview/nav-webview"]);
     });
 
     it("that did not come at all offers 重新加载, which brings the tab's page", async () => {

@@ -247,6 +247,19 @@ describe("Shell", () => {
     expect(loads).toContain("pages/slow/slow");
   });
 
+  it("the back key closes a page whose code is still on its way, and its late code starts nothing", async () => {
+    const { wrapper, pages, host, shownPages } = setup();
+    unmount = () => wrapper.unmount();
+    await pages.switchTab({ url: "/pages/a/a" });
+    void pages.navigateTo({ url: "/pages/slow/slow" });
+    await vi.waitFor(() => expect(host("pages/slow/slow").find("[data-test='page-waiting']").exists()).toBe(true));
+    await wrapper.find("[data-test='back-key']").trigger("click");
+    await vi.waitFor(() => expect(shownPages()).toEqual(["pages/a/a"]));
+    answerSlowLoad({ default: page });
+    await flushPromises();
+    expect(loads).toEqual(["pages/a/a"]);
+  });
+
   it("a tab page whose code did not come offers 重新加载, which draws and starts it in place", async () => {
     flakyTabLoad.mockReset();
     flakyTabLoad.mockRejectedValueOnce(new Error("offline")).mockResolvedValue({ default: showsItself });
