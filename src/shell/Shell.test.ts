@@ -2,7 +2,7 @@ import { flushPromises, mount } from "@vue/test-utils";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { defineComponent, h, nextTick, ref } from "vue";
 import { installRuntime } from "@/runtime";
-import { onBackPress, onLoad, usePage } from "@/runtime/page-hooks";
+import { onBackPress, onLoad, onShow, usePage } from "@/runtime/page-hooks";
 import { createPageStack, type RouteDefinition } from "@/runtime/pages";
 import type { ScreenService } from "@/runtime/device/screen";
 import { createTabBar } from "@/runtime/tab-bar";
@@ -56,6 +56,19 @@ const broken = defineComponent({
 
 /** A loader that fails its first call and counts its calls. */
 const flakyLoad = vi.fn();
+/** A tab page's loader, for a network that drops its first try. */
+const flakyTabLoad = vi.fn();
+const shows: string[] = [];
+const showsItself = defineComponent({
+  setup() {
+    const { route } = usePage();
+    onLoad(() => loads.push(route));
+    onShow(() => shows.push(route));
+    return () => h("p", { class: "content" }, route);
+  },
+});
+/** A loader whose answer the test gives. */
+let answerSlowLoad: (component: { default: unknown }) => void = () => {};
 
 const route = (path: string, tabIndex?: number, navigationStyle: "default" | "custom" = "custom"): RouteDefinition => ({
   path,
@@ -79,6 +92,8 @@ function setup(withStandIns = false) {
       { ...route("pages/broken/broken"), component: async () => ({ default: broken }) },
       { ...route("pages/part/part"), component: async () => ({ default: partlyBroken }) },
       { ...route("pages/again/again"), component: flakyLoad },
+      { ...route("pages/flaky/flaky", 2), component: flakyTabLoad },
+      { ...route("pages/slow/slow"), component: () => new Promise((resolve) => (answerSlowLoad = resolve)) },
     ],
     mount: views.mount,
     unmount: views.unmount,
@@ -214,6 +229,68 @@ describe("Shell", () => {
       expect(content()).toBe(true);
     }
     expect(flakyLoad).toHaveBeenCalledTimes(2);
+  });
+
+  it("says 加载中 while a page's code is slow to come, and draws the page once it has come", async () => {
+    const { wrapper, pages, host } = setup();
+    unmount = () => wrapper.unmount();
+    await pages.switchTab({ url: "/pages/a/a" });
+    const opened = pages.navigateTo({ url: "/pages/slow/slow" });
+    const waiting = () => host("pages/slow/slow").find("[data-test='page-waiting']");
+    await vi.waitFor(() => expect(waiting().exists()).toBe(true));
+    expect(waiting().text()).toContain("加载中");
+    answerSlowLoad({ default: page });
+    await opened;
+    await flushPromises();
+    expect(host("pages/slow/slow").find(".content").exists()).toBe(true);
+    expect(waiting().exists()).toBe(false);
+    expect(loads).toContain("pages/slow/slow");
+  });
+
+  it("the back key closes a page whose code is still on its way, and its late code starts nothing", async () => {
+    const { wrapper, pages, host, shownPages } = setup();
+    unmount = () => wrapper.unmount();
+    await pages.switchTab({ url: "/pages/a/a" });
+    void pages.navigateTo({ url: "/pages/slow/slow" });
+    await vi.waitFor(() => expect(host("pages/slow/slow").find("[data-test='page-waiting']").exists()).toBe(true));
+    await wrapper.find("[data-test='back-key']").trigger("click");
+    await vi.waitFor(() => expect(shownPages()).toEqual(["pages/a/a"]));
+    answerSlowLoad({ default: page });
+    await flushPromises();
+    expect(loads).toEqual(["pages/a/a"]);
+  });
+
+  it("a tab page whose code did not come offers 重新加载, which draws and starts it in place", async () => {
+    flakyTabLoad.mockReset();
+    flakyTabLoad.mockRejectedValueOnce(new Error("offline")).mockResolvedValue({ default: showsItself });
+    shows.length = 0;
+    const { wrapper, pages, host } = setup();
+    unmount = () => wrapper.unmount();
+    await pages.switchTab({ url: "/pages/a/a" });
+    await pages.switchTab({ url: "/pages/flaky/flaky" });
+    await flushPromises();
+    const tab = () => host("pages/flaky/flaky");
+    expect(tab().find(".page-host__error").text()).toContain("页面加载失败");
+    // a tab page stays as it is: going away and back does not ask again
+    await pages.switchTab({ url: "/pages/a/a" });
+    await pages.switchTab({ url: "/pages/flaky/flaky" });
+    await flushPromises();
+    expect(flakyTabLoad).toHaveBeenCalledTimes(1);
+    await tab().find("[data-test='page-retry']").trigger("click");
+    await flushPromises();
+    expect(tab().find(".content").exists()).toBe(true);
+    expect(loads).toContain("pages/flaky/flaky");
+    expect(shows).toEqual(["pages/flaky/flaky"]);
+  });
+
+  it("offers no new try for a page that came but failed to draw", async () => {
+    const { wrapper, pages } = setup();
+    unmount = () => wrapper.unmount();
+    await pages.switchTab({ url: "/pages/a/a" });
+    await pages.navigateTo({ url: "/pages/broken/broken" });
+    await flushPromises();
+    expect(wrapper.find(".page-host__error").exists()).toBe(true);
+    expect(wrapper.find("[data-test='page-retry']").exists()).toBe(false);
   });
 
   it("goes on after a page that fails to draw, and the back key closes it", async () => {

@@ -4,7 +4,7 @@ import { createLogger } from "@/runtime/logger";
 import { usePlatformStore } from "@/stores/platform";
 import { useUserStore } from "@/stores/user";
 import { http, type HttpAnswer } from "./http";
-import { isHttpFailure } from "./http/types";
+import { FIRST_SCREEN_TIMEOUT_MS, isHttpFailure } from "./http/types";
 import { toast } from "./toast";
 
 const logger = createLogger("utils/account.ts");
@@ -17,7 +17,8 @@ export const LOGIN_PAGE = "/pages/login/login";
 
 /** POST "/userInfo/logout"; the body always carries the current lock flag. */
 export function logout(body: Record<string, unknown> = {}): Promise<HttpAnswer> {
-  return http.post("/userInfo/logout", { ...body, hasDelete: useUserStore().hasDelete });
+  // the user waits behind a full-screen progress text for it
+  return http.post("/userInfo/logout", { ...body, hasDelete: useUserStore().hasDelete }, { timeout: FIRST_SCREEN_TIMEOUT_MS });
 }
 
 /** Runs `logout`; true when the platform ended the session, after the failure toast otherwise. */

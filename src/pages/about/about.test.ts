@@ -35,6 +35,26 @@ describe("about page version check", () => {
     await checkVersion();
     expect(toasts()).toEqual([toast]);
   });
+
+  it("a tap while the check is out joins it: one request, one toast; the next tap asks again", async () => {
+    let asked = 0;
+    let answer: () => void = () => {};
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    server.use(
+      mock.get(`${API}/system/checkVersion`, async () => {
+        asked++;
+        await held;
+        return HttpResponse.json({ meta: { errCode: 0 }, data: "已是最新版本" });
+      }),
+    );
+    const taps = [checkVersion(), checkVersion()];
+    await flushPromises();
+    answer();
+    await Promise.all(taps);
+    expect([asked, toasts()]).toEqual([1, ["已是最新版本"]]);
+    await checkVersion();
+    expect([asked, toasts()]).toEqual([2, ["已是最新版本", "已是最新版本"]]);
+  });
 });
 
 describe("about page", () => {

@@ -2,6 +2,7 @@ import { runtime } from "@/runtime";
 import { createLogger } from "@/runtime/logger";
 import { useAppStore } from "@/stores/app";
 import { http } from "@/utils/http";
+import { sharePending } from "@/utils/http/share-pending";
 import { isHttpFailure } from "@/utils/http/types";
 import { buildSiteH5Url, getSiteConfig } from "@/utils/site";
 import { toast } from "@/utils/toast";
@@ -12,7 +13,7 @@ import { aboutSettings, feedbackMailto, WECHAT_ACCOUNT_NAME } from "./about-sett
 const logger = createLogger("pages/about/use-about-page.ts");
 
 /** Shows the platform's word on a newer version; the update check itself lives elsewhere. */
-export async function checkVersion(): Promise<void> {
+async function askVersion(): Promise<void> {
   try {
     const answer = await http.get("/system/checkVersion");
     const meta = answer.data?.meta;
@@ -23,6 +24,9 @@ export async function checkVersion(): Promise<void> {
     toast("网络错误");
   }
 }
+
+/** On a slow network the row looks idle until the toast: a tap meanwhile joins the check that is out. */
+export const checkVersion = sharePending(askVersion, () => undefined);
 
 export function useAboutPage() {
   const settings = aboutSettings();

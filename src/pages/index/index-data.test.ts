@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { useAppStore } from "@/stores/app";
 import { usePlatformStore } from "@/stores/platform";
+import { useUserStore } from "@/stores/user";
 import { useFakeApp } from "@/test-utils/fake-app";
 import { getIndexPage } from "@/utils/http";
 import { getMessageTypeList } from "@/utils/http/messages";
@@ -109,6 +110,41 @@ describe("module request", () => {
     await run(SILENT, quiet);
     expect(quiet.loadingStatus).toBe("");
     expect(toasts()).toEqual([]);
+  });
+
+  describe("a loud load that gave up on the tab list's request it joined", () => {
+    const overdue = (stillOut: Promise<unknown>) => ({ needCatch: true, errMsg: "timeout of 15000ms exceeded", stillOut });
+    const setup = () => {
+      let answerLate: (value: unknown) => void = () => {};
+      const stillOut = new Promise((resolve) => (answerLate = resolve));
+      vi.mocked(getIndexPage)
+        .mockRejectedValueOnce(overdue(stillOut))
+        .mockResolvedValue(answer({ index: [mod("xh-list-simple-a", { lists: [] })] }));
+      return { answerLate };
+    };
+
+    it("says 网络错误, then draws home by itself once that request answers", async () => {
+      const { answerLate } = setup();
+      const state = await run(LOUD);
+      expect([state.loadingStatus, toasts()]).toEqual(["error", ["网络错误"]]);
+      answerLate(answer({}));
+      await vi.waitFor(() => expect(state.loadingStatus).toBe(""));
+      expect(state.data.map((m) => m.type)).toEqual(["xh-list-simple-a"]);
+      expect(vi.mocked(getIndexPage).mock.calls[1]).toEqual([{}]);
+      expect(toasts()).toEqual(["网络错误"]);
+    });
+
+    it.each([
+      { title: "a load the student started meanwhile", meanwhile: (state: ReturnType<typeof createHomeState>) => void (state.loadingStatus = "loading") },
+      { title: "another sign-in", meanwhile: () => useUserStore().clearToken() },
+    ])("leaves home to $title", async ({ meanwhile }) => {
+      const { answerLate } = setup();
+      const state = await run(LOUD);
+      meanwhile(state);
+      answerLate(answer({}));
+      await vi.runAllTimersAsync();
+      expect(getIndexPage).toHaveBeenCalledTimes(1);
+    });
   });
 
   it("a successful silent refresh clears an earlier error view", async () => {

@@ -2,7 +2,9 @@ import { runtime } from "@/runtime";
 import { createLogger } from "@/runtime/logger";
 import { useAppStore } from "@/stores/app";
 import { usePlatformStore } from "@/stores/platform";
+import { useUserStore } from "@/stores/user";
 import { getIndexPage, type HttpAnswer } from "@/utils/http";
+import { isOverdue } from "@/utils/http/deadline";
 import { FIRST_SCREEN_TIMEOUT_MS, isHttpFailure } from "@/utils/http/types";
 import { usableEntries } from "@/utils/list-entries";
 import { isRecord } from "@/stores/persist";
@@ -57,6 +59,22 @@ export function checkAppUpdate(state: HomeState): void {
   useAppStore().setNextUpdateTimestamp(state.tempNextTimestamp);
 }
 
+/**
+ * The tab list's request that a loud load joined and gave up on may answer yet: home then draws it
+ * without a tap, unless something else has been drawn or the sign-in has changed meanwhile.
+ */
+function drawWhenAnswered(state: HomeState, stillOut: Promise<unknown>, flags: IndexRequestFlags, timers: PageTimers): void {
+  const turn = useUserStore().signInTurn();
+  stillOut.then(
+    () => {
+      if (state.loadingStatus !== "error" || useUserStore().signInTurn() !== turn) return;
+      state.pageFilterModel = {};
+      void getIndexData(state, { silent: true, checkUpdate: false, skipTabbar: flags.skipTabbar }, timers);
+    },
+    () => {},
+  );
+}
+
 /** The module request with its answer handling. */
 export async function getIndexData(state: HomeState, flags: IndexRequestFlags, timers: PageTimers): Promise<void> {
   const filter = state.pageFilterModel;
@@ -84,10 +102,11 @@ export async function getIndexData(state: HomeState, flags: IndexRequestFlags, t
       state.loadingStatus = "error";
     }
   } catch (e) {
-    logger.warn("getIndexData - 请求失败", e);
+    logger.warn("getIndexData - 请求失败", isOverdue(e) ? e.errMsg : e);
     if (!flags.silent) {
       if (isHttpFailure(e) && e.needCatch === true) toast("网络错误");
       state.loadingStatus = "error";
+      if (isOverdue(e)) drawWhenAnswered(state, e.stillOut, flags, timers);
     }
   }
   if (flags.checkUpdate && !partial) checkAppUpdate(state);

@@ -100,6 +100,27 @@ describe("password sign-in", () => {
     expect(fx.rt.pages.navigations).toEqual([{ kind: "switchTab", url: `/${ROUTES.work}` }]);
   });
 
+  it("a second tap while the accepted sign-in is on its way to the first tab sends nothing", async () => {
+    const seen = passwordAnswer({ code: "200", data: { access_token: "AT", refresh_token: "RT", userInfo: {} } });
+    const app = useAppStore();
+    vi.spyOn(app, "initTabbarsFromApi").mockImplementation(async () => app.setTabbars([tab(ROUTES.work)]));
+    vi.spyOn(app, "applyTabbarsToUI").mockReturnValue(true);
+    const login = useLogin();
+    fillForm(login);
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    try {
+      await login.submit();
+      // the page stays, its button idle, until the tab switch takes it away
+      await vi.advanceTimersByTimeAsync(600);
+      await login.submit();
+      await vi.advanceTimersByTimeAsync(2000);
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(seen).toHaveLength(1);
+    expect(fx.rt.pages.navigations).toEqual([{ kind: "switchTab", url: `/${ROUTES.work}` }]);
+  });
+
   it("signs no one in when 选择院校 dropped the site while the request was out", async () => {
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));

@@ -33,6 +33,8 @@ export function useLogin() {
   const form = reactive({ name: "", password: "" });
   const agreed = ref(false);
   const busy = ref(false);
+  // an accepted sign-in takes the page away a while after its answer, with the button idle meanwhile
+  let signedIn = false;
   const loadingText = ref("");
   const site = useLoginSite(loadingText);
 
@@ -55,7 +57,7 @@ export function useLogin() {
     if (!agreed.value) return toast("请阅读并同意用户服务协议和隐私政策");
     const { name, password } = form;
     if (!name || !password) return toast("用户名或密码不可为空");
-    if (busy.value) return;
+    if (busy.value || signedIn) return;
     busy.value = true;
     // "选择院校" while the request is out drops the site: its answer then signs no one in
     const site = platform.siteCode;
@@ -70,8 +72,10 @@ export function useLogin() {
       busy.value = false;
     }
     if (platform.siteCode !== site) return;
-    if (action.kind === "finish") finishSignIn(action.data, name, action.source, action.delay);
-    else if (action.kind === "toast") toast(action.message);
+    if (action.kind === "finish") {
+      signedIn = true;
+      finishSignIn(action.data, name, action.source, action.delay);
+    } else if (action.kind === "toast") toast(action.message);
   }
 
   function forgetPassword(): void {

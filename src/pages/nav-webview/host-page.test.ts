@@ -8,6 +8,7 @@ import { useFakeApp } from "@/test-utils/fake-app";
 import { firstTabExtension } from "./first-tab";
 import { FIRST_TAB, openHost, STANDALONE } from "./host-fixture";
 import { LIFECYCLE_EVENT } from "./host-page";
+import { SLOW_FIRST_LOAD_MS } from "./slow-first-load";
 import type { NavBarConfig } from "./nav-config";
 
 const app = useFakeApp();
@@ -182,6 +183,43 @@ describe("start, finish and error", () => {
     view.emit("start", { url: "https://a.example.com/quilora/face/monitor" });
     finish("https://a.example.com/quilora/face/monitor");
     expect((state.navConfig as NavBarConfig).nav?.navFixStyle).toEqual({ right: "160rpx" });
+  });
+});
+
+describe("a first page that does not come", () => {
+  it("says so once the overlay has given up, and a new try loads the page again and waits anew", async () => {
+    const { view, page } = await openHost({ query });
+    vi.advanceTimersByTime(SLOW_FIRST_LOAD_MS - 1);
+    expect(page.slowFirstLoad.slow).toBe(false);
+    vi.advanceTimersByTime(1);
+    expect(page.slowFirstLoad.slow).toBe(true);
+    page.reloadSource();
+    expect(view.loads).toEqual([view.loads[0], view.loads[0]]);
+    expect(page.slowFirstLoad.slow).toBe(false);
+    vi.advanceTimersByTime(SLOW_FIRST_LOAD_MS);
+    expect(page.slowFirstLoad.slow).toBe(true);
+    view.emit("finish", { url: view.loads[0], canGoBack: false, canGoForward: false });
+    expect(page.slowFirstLoad.slow).toBe(false);
+  });
+
+  it.each([
+    { title: "a page that finished in time", event: "finish" },
+    { title: "a page that failed (its close button is the way on)", event: "error" },
+  ] as const)("is never said of $title, nor of the loads after it", async ({ event }) => {
+    const { view, page } = await openHost({ query });
+    if (event === "finish") view.emit("finish", { url: view.loads[0], canGoBack: false, canGoForward: false });
+    else view.emit("error", { url: view.loads[0], errorMsg: "page error" });
+    page.reloadSource();
+    view.emit("start", { url: B });
+    vi.advanceTimersByTime(SLOW_FIRST_LOAD_MS * 3);
+    expect(page.slowFirstLoad.slow).toBe(false);
+  });
+
+  it("is not said of a page that was closed while it loaded", async () => {
+    const { page } = await openHost({ query });
+    page.unload();
+    vi.advanceTimersByTime(SLOW_FIRST_LOAD_MS);
+    expect(page.slowFirstLoad.slow).toBe(false);
   });
 });
 

@@ -16,6 +16,7 @@ import { runNavCommand } from "./nav-commands";
 import { pageHandlers } from "./page-handlers";
 import { openPopup } from "./popup-options";
 import { navSettings, type NavSettings } from "./settings";
+import { createSlowFirstLoad } from "./slow-first-load";
 import { builtInRules } from "./url-match";
 import { onPageError, onPageFinish, onPageStart, type LoadEventContext, type LoadingHandle } from "./web-view-events";
 
@@ -46,6 +47,7 @@ export function createHostPage(options: HostPageOptions) {
   let bridge: WebViewBridge | null = null;
   let closing = false;
   const stops: Array<() => void> = [];
+  const firstLoad = createSlowFirstLoad(rt.clock);
 
   const callPage = (name: string, data: unknown, reply?: (answer: unknown) => void) => bridge?.callHandler(name, data, reply);
 
@@ -81,7 +83,9 @@ export function createHostPage(options: HostPageOptions) {
   }
 
   function reloadSource(): void {
-    if (state.source && !closing) view.load(state.source);
+    if (!state.source || closing) return;
+    firstLoad.started();
+    view.load(state.source);
   }
 
   const pageCommands = { weexBack, reloadSource, ...ext.pageCommands };
@@ -168,14 +172,20 @@ export function createHostPage(options: HostPageOptions) {
         onPageStart(loadCtx, e);
       }),
       view.on("finish", (e) => {
+        firstLoad.settled();
         ext.beforeFinish?.();
         onPageFinish(loadCtx, e);
       }),
-      view.on("error", (e) => onPageError(loadCtx, e, () => ext.afterError?.(e.url))),
+      view.on("error", (e) => {
+        firstLoad.settled();
+        onPageError(loadCtx, e, () => ext.afterError?.(e.url));
+      }),
       view.on("message", (e) => b.onPostMessage({ detail: { data: e.data, origin: e.origin } })),
     );
     ext.afterMount?.();
-    if (state.source) view.load(state.source);
+    if (!state.source) return;
+    firstLoad.started();
+    view.load(state.source);
   }
 
   function show(): void {
@@ -196,6 +206,7 @@ export function createHostPage(options: HostPageOptions) {
     useAsyncListenerNoticeStore().offAll();
     rt.events.off(LIFECYCLE_EVENT, forwardLifecycle);
     back.cancel();
+    firstLoad.stop();
     releaseScreen(host, { forget: true });
     ext.unload?.();
     stops.splice(0).forEach((stop) => stop());
@@ -207,6 +218,9 @@ export function createHostPage(options: HostPageOptions) {
     rules,
     host,
     ext,
+    /** Whether the first page is overdue, and the way to ask for it again. */
+    slowFirstLoad: firstLoad.state,
+    reloadSource,
     get bridge() {
       return bridge;
     },

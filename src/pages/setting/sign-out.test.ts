@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { usePlatformStore } from "@/stores/platform";
 import { useUserStore } from "@/stores/user";
 import { API, server, signIn, useHttpFixture } from "@/utils/http/http-fixture";
+import { FIRST_SCREEN_TIMEOUT_MS } from "@/utils/http/types";
 import { unbindDevice } from "./device-unbinding";
 import { logoutWithConfirm, revokePrivacyWithConfirm } from "./sign-out";
 
@@ -95,6 +96,24 @@ describe("settings logout", () => {
     expect(progress).toEqual(["退出中...", ""]);
     await vi.waitFor(() => expect(fx.rt.storage.get("deviceId")).toBe(""));
     expect(unbound).toEqual([{ siteCode: "S1", loginId: "student", deviceId: "DEV-1" }]);
+  });
+
+  it("a logout the platform does not answer gives up after the waited-on time: 网络错误, the progress goes, the user stays", async () => {
+    server.use(mock.post(`${API}/userInfo/logout`, () => new Promise<Response>(() => {})));
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    try {
+      const { progress, done } = run(logoutWithConfirm);
+      await vi.advanceTimersByTimeAsync(FIRST_SCREEN_TIMEOUT_MS - 1);
+      expect(progress).toEqual(["退出中..."]);
+      await vi.advanceTimersByTimeAsync(1);
+      await done;
+      expect(progress).toEqual(["退出中...", ""]);
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(fx.rt.ui.toasts.map((t) => t.title)).toEqual(["网络错误"]);
+    expect(fx.rt.pages.navigations).toEqual([]);
+    expect(useUserStore().getAccessToken()).toBe("AT-old");
   });
 
   it("locks the app behind the face check, keeps the tokens and still unbinds the device", async () => {

@@ -195,6 +195,37 @@ describe("time-outs", () => {
       vi.useRealTimers();
     }
   });
+
+  it("a caller that joins a full home request already out still gives up at its own time-out; the request goes on", async () => {
+    signIn();
+    let answer: () => void = () => {};
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    const seen: Request[] = [];
+    server.use(
+      mock.post(`${API}/index`, async ({ request }) => {
+        seen.push(request);
+        await held;
+        return HttpResponse.json(body("200"));
+      }),
+    );
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    try {
+      const tabList = settle(getIndexPage());
+      await vi.waitFor(() => expect(seen).toHaveLength(1));
+      let home: unknown = "pending";
+      const joined = settle(getIndexPage(undefined, { timeout: FIRST_SCREEN_TIMEOUT_MS })).then((r) => (home = r));
+      await vi.advanceTimersByTimeAsync(FIRST_SCREEN_TIMEOUT_MS - 1);
+      expect(home).toBe("pending");
+      await vi.advanceTimersByTimeAsync(1);
+      await joined;
+      expect(home).toMatchObject({ ok: false, error: { needCatch: true } });
+      answer();
+      expect(await tabList).toMatchObject({ ok: true });
+      expect(seen).toHaveLength(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });
 
 describe("no stored access token", () => {

@@ -3,6 +3,7 @@ import { createLogger } from "@/runtime/logger";
 import { maskPhoneNumbers } from "@/utils/mask-phone";
 import { useUserStore } from "@/stores/user";
 import { createHttpClient, setDeviceHeaders, toAnswer, toFailure, type InternalConfig } from "./client";
+import { withDeadline } from "./deadline";
 import { DIALOG_CODE, openServerDialog } from "./dialog";
 import { endSignIn, handleLoginState, relaunchLogin, TOKEN_EXPIRED } from "./login-state";
 import { buildMultipart, MultipartValueError } from "./multipart";
@@ -103,7 +104,8 @@ export function keepIndexPageForUnlock(): void {
 function askFullIndexPage(options?: RequestOptions) {
   const answer = fullIndexPage(options);
   if (isFirstScreenDrawn()) keptForUnlock = false;
-  return answer;
+  // the caller may have joined the tab list's request, which waits as long as the client does
+  return options?.timeout ? withDeadline(answer, options.timeout) : answer;
 }
 
 /** Home modules and the tab list; an absent or empty filter asks for everything. */

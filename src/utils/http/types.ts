@@ -25,7 +25,10 @@ export interface RequestOptions {
   timeout?: number;
 }
 
-/** A request the user waits on before the first screen shows: long enough for a slow mobile network, short enough to wait out. */
+/**
+ * A request the user waits on (before the first screen shows, or behind a full-screen progress text):
+ * long enough for a slow mobile network, short enough to wait out.
+ */
 export const FIRST_SCREEN_TIMEOUT_MS = 15_000;
 
 /** The platform's answer body. */
