@@ -227,6 +227,16 @@ describe("web views under hard conditions: taps, links, slow pages, many opens",
     await app.page.mouse.click(b.x + b.width / 2, b.y + b.height / 2);
     await expect.poll(() => routes(app)).toEqual([HOME, STANDALONE, STANDALONE]);
     await expect.poll(() => web(app).locator("#step").innerText(), { timeout: 10_000 }).toBe("第 9 页");
+    // a busy phone hands the covered page its second tap only now
+    const covered = app.page.frames().find((f) => f.url().includes("/demo/site/nav.html") && !f.url().includes("p=9"))!;
+    await covered.evaluate(
+      () =>
+        new Promise((handled) => {
+          document.getElementById("open")!.click();
+          // the page's calls are handled in order: once this one is answered, the tap's has been too
+          window.UniJsBridge!.callHandler("getUniCurrentPages", {}, handled);
+        }),
+    );
     // and stays one: nothing else arrives late
     await app.page.waitForTimeout(500);
     expect(await routes(app)).toEqual([HOME, STANDALONE, STANDALONE]);
