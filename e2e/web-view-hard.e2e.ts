@@ -36,7 +36,7 @@ function fakeVisibility() {
   };
 }
 
-async function signedIn(device: Device, size: (typeof SIZES)[number] = SIZES[0], beforeStart?: (page: Page) => void): Promise<AppPage> {
+async function signedIn(device: Device, size: (typeof SIZES)[number] = SIZES[0], beforeStart?: (page: Page) => unknown): Promise<AppPage> {
   const app = await openApp(device === "ios" ? "?debug=1&device=ios" : "?debug=1", { storage: await signedInStorage("student"), viewport: size, beforeStart });
   await expect.poll(() => tabBar(app).isVisible(), { timeout: 10_000 }).toBe(true);
   return app;
@@ -128,7 +128,7 @@ describe.each<Device>(["android", "ios"])("web views under hard conditions, on %
   });
 
   it("going to the background and back keeps the page: its lifecycle calls come in order, nothing reloads, no overlay", async () => {
-    const app = await signedIn(device, SIZES[0], (page) => void page.addInitScript(fakeVisibility));
+    const app = await signedIn(device, SIZES[0], (page) => page.addInitScript(fakeVisibility));
     const loads: string[] = [];
     app.page.on("request", (r) => void (r.url().includes("/lifecycle.html") && loads.push(r.url())));
     await servePage(
@@ -304,7 +304,7 @@ describe("web views under hard conditions: taps, links, slow pages, many opens",
   });
 
   it("30 opens and closes of a page, and 30 visits of the tab, leave no frame, listener, interval, history entry or page behind", async () => {
-    const app = await signedIn("android", SIZES[0], (page) => void page.addInitScript(countWindowListeners));
+    const app = await signedIn("android", SIZES[0], (page) => page.addInitScript(countWindowListeners));
     // (intervals) counts the app window's running setInterval timers among its listeners
     const state = () =>
       app.page.evaluate(() => ({
