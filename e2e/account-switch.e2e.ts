@@ -174,7 +174,7 @@ describe("answers to the student's requests that come after the teacher signed i
     let held: Route | null = null;
     const app = await openApp("?debug=1", {
       storage: await signedInStorage("student"),
-      beforeStart: (page) => void page.route("**/message/type/list", (route) => (held ? route.continue() : void (held = route))),
+      beforeStart: (page) => page.route("**/message/type/list", (route) => (held ? route.continue() : void (held = route))),
     });
     await expect.poll(() => held !== null, { timeout: 10_000 }).toBe(true);
     await signOutInSettings(app);
@@ -301,7 +301,7 @@ describe("another institution between two sign-ins", () => {
 
 describe("ten sign-ins and sign-outs on one phone", () => {
   it("leave no listener, interval, web view or stored key behind", async () => {
-    const app = await openApp("?debug=1", { storage: await signedInStorage("student"), beforeStart: (page) => void page.addInitScript(countWindowListeners) });
+    const app = await openApp("?debug=1", { storage: await signedInStorage("student"), beforeStart: (page) => page.addInitScript(countWindowListeners) });
     await expect.poll(() => bar(app).isVisible(), { timeout: 10_000 }).toBe(true);
     // what each round adds and does not take away
     const left = () =>

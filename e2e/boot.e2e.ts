@@ -41,7 +41,7 @@ describe("boot", () => {
       storage: async () => ({ ...(await signedInStorage("student")), xh_platform_soter_: { supportFingerPrint: true, hasBindFingerPrint: true } }),
     },
   ])("shows the splash from the first frame until the page the phone stays on has drawn ($start)", async ({ stays, storage }) => {
-    const { page } = await openApp("", { storage: await storage(), beforeStart: (p) => void p.addInitScript(watchSplash, stays) });
+    const { page } = await openApp("", { storage: await storage(), beforeStart: (p) => p.addInitScript(watchSplash, stays) });
     const frames = () =>
       page.evaluate(() => (window as unknown as { __splashFrames: Array<{ splash: boolean; hit: boolean; drawn: boolean }> }).__splashFrames);
     await expect.poll(async () => (await frames()).some((f) => f.drawn)).toBe(true);

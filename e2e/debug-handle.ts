@@ -51,5 +51,7 @@ declare global {
     // what the demo site's bridge bench page offers in its frame
     benchReady?: boolean;
     benchBridge?: (calls: number, group: number) => Promise<number[]>;
+    // the bridge script of a demo site page, in its frame
+    UniJsBridge?: { callHandler(name: string, data: unknown, callback?: (answer: unknown) => void): void };
   }
 }

@@ -90,18 +90,19 @@ describe("the home page's first paint", () => {
     const { page, frame } = await openApp("", {
       storage: await signedInStorage("student"),
       waitUntil: "domcontentloaded",
-      beforeStart: (p) => {
-        void p.addInitScript(PROBE_PAINTS);
-        void p.route(
-          () => true,
-          async (route) => {
-            const request = route.request();
-            if (request.url().endsWith("/getNoticeInfo")) await notices;
-            if (request.resourceType() === "image") await pictures;
-            await route.continue();
-          },
-        );
-      },
+      beforeStart: (p) =>
+        Promise.all([
+          p.addInitScript(PROBE_PAINTS),
+          p.route(
+            () => true,
+            async (route) => {
+              const request = route.request();
+              if (request.url().endsWith("/getNoticeInfo")) await notices;
+              if (request.resourceType() === "image") await pictures;
+              await route.continue();
+            },
+          ),
+        ]),
     });
     await expect.poll(() => page.evaluate(() => window.__paints?.some((p) => p.footer) ?? false)).toBe(true);
     const paints = await page.evaluate(() => window.__paints!.map(({ elements: _e, ...record }) => record));

@@ -69,13 +69,12 @@ describe("nothing moves under the finger after the first paint", () => {
       const { page, frame } = await openApp(`?debug=1${device}`, {
         storage: popup ? rest : { ...rest, "popUp-show-time": opted },
         viewport: { width, height },
-        beforeStart: (p) => {
-          void p.addInitScript(HOLD_SLOTS);
-          void p.addInitScript(PROBE_FIRST_BOX, selector);
-        },
+        beforeStart: (p) => Promise.all([p.addInitScript(HOLD_SLOTS), p.addInitScript(PROBE_FIRST_BOX, selector)]),
       });
       const box = frame.locator(selector);
       await box.waitFor();
+      // the probe reads the box in the frame callback after the task that added it
+      await page.waitForFunction(() => window.__firstBox !== undefined);
       const first = await page.evaluate(() => window.__firstBox!);
       expect(first.tabBar).toBe(false);
       // the slots come after it; the bar has kept its room from the start, so the page does not shorten

@@ -15,15 +15,20 @@ beforeEach(() => demoControl({ reset: true }));
  * applied, so neither a request nor a scheduled tab application is pending.
  */
 async function settledHome(storage: Record<string, unknown>): Promise<App> {
-  const app = await openApp("?debug=1", { storage });
+  const log: string[] = [];
+  const app = await openApp("?debug=1", {
+    storage,
+    beforeStart: (page) => {
+      page.on("console", (m) => void log.push(m.text()));
+    },
+  });
   await expect.poll(() => app.frame.locator("[data-module]").count(), { timeout: 10_000 }).toBeGreaterThan(0);
   await expect.poll(() => tabBar(app).getByText("消息").locator("..").innerText(), { timeout: 10_000 }).toContain("3");
-  const tabs = () =>
-    app.page.evaluate(() => {
-      const { tabbarOperationSource, tabbarApplying } = window.__YZ_DEBUG__.pinia.state.value.app;
-      return { tabbarOperationSource, tabbarApplying };
-    });
-  await expect.poll(tabs, { timeout: 10_000 }).toEqual({ tabbarOperationSource: "initTabbarsFromApi", tabbarApplying: false });
+  // The fetched list's own application is the launch's last: it has had its turn once the app took it
+  // up, or passed it over because the launch's application of that same list was still running.
+  const listTurn = () => log.some((line) => /applyTabbarsToUI - .* initTabbarsFromApi$/.test(line));
+  const applying = () => app.page.evaluate(() => window.__YZ_DEBUG__.pinia.state.value.app.tabbarApplying as boolean);
+  await expect.poll(async () => listTurn() && !(await applying()), { timeout: 10_000 }).toBe(true);
   return app;
 }
 

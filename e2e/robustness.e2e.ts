@@ -89,7 +89,7 @@ const FILL_DISK = () => {
 
 describe("a phone whose disk is full", () => {
   it("starts signed in on home, and a new start reads the sign-in as stored", async () => {
-    const app = await openApp("?debug=1", { storage: await signedInStorage("student"), beforeStart: (p) => void p.addInitScript(FILL_DISK) });
+    const app = await openApp("?debug=1", { storage: await signedInStorage("student"), beforeStart: (p) => p.addInitScript(FILL_DISK) });
     await startsUsable(app, HOME);
     await app.frame.locator('[data-test="tab-bar"]').getByText("我的").click();
     await expect.poll(() => topRoute(app)).toBe("pages/my/my");

@@ -15,15 +15,15 @@ afterAll(() => demoControl({ reset: true }));
 // where each look's picture goes, to compare screens drawn by two builds
 const SHOTS = process.env.SCREEN_READER_SHOTS ?? "/tmp";
 
-async function start(device: string, storage?: Record<string, unknown>, query = "", prepare?: (page: Page) => void): Promise<App> {
+async function start(device: string, storage?: Record<string, unknown>, query = "", prepare?: (page: Page) => unknown): Promise<App> {
   const beforeStart = async (page: Page) => {
     await markTapTargets(page);
-    prepare?.(page);
+    await prepare?.(page);
   };
   return openApp(`?debug=1${device}${query}`, { storage, viewport: SMALL, beforeStart });
 }
 
-async function signedIn(device: string, user = "student", storage: Record<string, unknown> = {}, prepare?: (page: Page) => void): Promise<App> {
+async function signedIn(device: string, user = "student", storage: Record<string, unknown> = {}, prepare?: (page: Page) => unknown): Promise<App> {
   const app = await start(device, { ...(await signedInStorage(user)), ...storage }, "", prepare);
   await expect.poll(() => app.frame.locator(TAB_BAR).isVisible(), { timeout: 10_000 }).toBe(true);
   return app;
@@ -263,7 +263,7 @@ const SCREENS: Screen[] = [
     open: async (device) => {
       // the platform says the student's number is not confirmed yet
       const unconfirmed = (page: Page) =>
-        void page.route("**/student/getMobileConfirmStatus", (route) => route.fulfill({ json: { meta: { errCode: 0 }, data: "0" } }));
+        page.route("**/student/getMobileConfirmStatus", (route) => route.fulfill({ json: { meta: { errCode: 0 }, data: "0" } }));
       const app = await signedIn(device, "student", {}, unconfirmed);
       await shown(app, ".mobile-confirm__box").waitFor({ timeout: 10_000 });
       return app;

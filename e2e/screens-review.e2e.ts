@@ -20,7 +20,7 @@ const overlap = (a: Box, b: Box) => a.x < b.x + b.width && b.x < a.x + a.width &
 
 beforeEach(() => demoControl({ reset: true }));
 
-async function signedIn(user: string, size: Size, device = "", beforeStart?: (page: Page) => void): Promise<App> {
+async function signedIn(user: string, size: Size, device = "", beforeStart?: (page: Page) => unknown): Promise<App> {
   const app = await openApp(`?debug=1${device}`, { storage: await signedInStorage(user), viewport: size, beforeStart });
   await expect.poll(() => app.frame.locator(TAB_BAR).isVisible(), { timeout: 10_000 }).toBe(true);
   return app;
@@ -34,8 +34,8 @@ async function signedOut(size: Size, device = ""): Promise<App> {
 }
 
 /** The platform's workspace answer made taller than the screen: its groups twice, then one group of all its tiles twice over, so the last row is full. */
-function tallWorkspace(page: Page): void {
-  void page.route("**/npapi/m/workspace", async (route) => {
+function tallWorkspace(page: Page): Promise<unknown> {
+  return page.route("**/npapi/m/workspace", async (route) => {
     const answer = (await (await route.fetch()).json()) as { data: Array<{ title: string; list: unknown[] }> };
     const tiles = answer.data.flatMap((group) => group.list);
     const data = [...answer.data, ...answer.data, { title: "全部", list: [...tiles, ...tiles] }];

@@ -43,7 +43,7 @@ describe("a signed-in cold start", () => {
       storage: await signedInStorage("student"),
       beforeStart: (p) => {
         seen = followPlatformRequests(p);
-        void p.addInitScript(MARK_FIRST_MODULE);
+        return p.addInitScript(MARK_FIRST_MODULE);
       },
     });
     // the first screen: a module card and the tab bar, inside the phone
@@ -105,7 +105,7 @@ describe("a cold start behind the fingerprint lock", () => {
       viewport: { width: 360, height: 640 },
       beforeStart: (p) => {
         seen = followPlatformRequests(p);
-        void p.addInitScript(watchUnlock);
+        return p.addInitScript(watchUnlock);
       },
     });
     const frames = () =>

@@ -36,7 +36,7 @@ function fakeVisibility() {
   };
 }
 
-async function signedIn(device: Device, size: (typeof SIZES)[number] = SIZES[0], beforeStart?: (page: Page) => void): Promise<AppPage> {
+async function signedIn(device: Device, size: (typeof SIZES)[number] = SIZES[0], beforeStart?: (page: Page) => unknown): Promise<AppPage> {
   const app = await openApp(device === "ios" ? "?debug=1&device=ios" : "?debug=1", { storage: await signedInStorage("student"), viewport: size, beforeStart });
   await expect.poll(() => tabBar(app).isVisible(), { timeout: 10_000 }).toBe(true);
   return app;
@@ -128,7 +128,7 @@ describe.each<Device>(["android", "ios"])("web views under hard conditions, on %
   });
 
   it("going to the background and back keeps the page: its lifecycle calls come in order, nothing reloads, no overlay", async () => {
-    const app = await signedIn(device, SIZES[0], (page) => void page.addInitScript(fakeVisibility));
+    const app = await signedIn(device, SIZES[0], (page) => page.addInitScript(fakeVisibility));
     const loads: string[] = [];
     app.page.on("request", (r) => void (r.url().includes("/lifecycle.html") && loads.push(r.url())));
     await servePage(
@@ -227,6 +227,16 @@ describe("web views under hard conditions: taps, links, slow pages, many opens",
     await app.page.mouse.click(b.x + b.width / 2, b.y + b.height / 2);
     await expect.poll(() => routes(app)).toEqual([HOME, STANDALONE, STANDALONE]);
     await expect.poll(() => web(app).locator("#step").innerText(), { timeout: 10_000 }).toBe("第 9 页");
+    // a busy phone hands the covered page its second tap only now
+    const covered = app.page.frames().find((f) => f.url().includes("/demo/site/nav.html") && !f.url().includes("p=9"))!;
+    await covered.evaluate(
+      () =>
+        new Promise((handled) => {
+          document.getElementById("open")!.click();
+          // the page's calls are handled in order: once this one is answered, the tap's has been too
+          window.UniJsBridge!.callHandler("getUniCurrentPages", {}, handled);
+        }),
+    );
     // and stays one: nothing else arrives late
     await app.page.waitForTimeout(500);
     expect(await routes(app)).toEqual([HOME, STANDALONE, STANDALONE]);
@@ -294,7 +304,7 @@ describe("web views under hard conditions: taps, links, slow pages, many opens",
   });
 
   it("30 opens and closes of a page, and 30 visits of the tab, leave no frame, listener, interval, history entry or page behind", async () => {
-    const app = await signedIn("android", SIZES[0], (page) => void page.addInitScript(countWindowListeners));
+    const app = await signedIn("android", SIZES[0], (page) => page.addInitScript(countWindowListeners));
     // (intervals) counts the app window's running setInterval timers among its listeners
     const state = () =>
       app.page.evaluate(() => ({

@@ -126,7 +126,7 @@ describe.each(["android", "ios"] as const)("a long day with course pages, on %s"
     const app = await openApp(device === "ios" ? "?debug=1&device=ios" : "?debug=1", {
       storage: await signedInStorage("student"),
       viewport: SIZES[0],
-      beforeStart: (page) => void page.addInitScript(countWindowListeners),
+      beforeStart: (page) => page.addInitScript(countWindowListeners),
     });
     await expect.poll(() => tabBar(app).isVisible(), { timeout: 10_000 }).toBe(true);
     // a first round: what the app sets up once (the tab page, the browser's own entries) is there before counting

@@ -10,6 +10,7 @@ export const NVID = "webview_1700000000000_3";
 
 export interface FakeHost extends BridgeHost {
   calls: string[];
+  shown: boolean;
 }
 
 export function fakeHost(overrides: Partial<BridgeHost> = {}): FakeHost {
@@ -19,6 +20,7 @@ export function fakeHost(overrides: Partial<BridgeHost> = {}): FakeHost {
     initUrl: "",
     onlyShowStatusBar: false,
     standAlone: false,
+    shown: true,
     lastStartedUrl: "",
     lastFinishedUrl: "",
     navigateBackPage: () => void calls.push("navigateBackPage"),

@@ -34,6 +34,8 @@ export interface BridgeHost {
   onlyShowStatusBar: boolean;
   /** The stand-alone page accepts messages without nvid; tab host pages do not. */
   readonly standAlone: boolean;
+  /** Whether the host page is on screen: not covered by another page, not in the background. */
+  readonly shown: boolean;
   /** Last started and last finished address of the web view ("" before any). */
   readonly lastStartedUrl: string;
   readonly lastFinishedUrl: string;

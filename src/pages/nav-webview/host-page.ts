@@ -112,6 +112,9 @@ export function createHostPage(options: HostPageOptions) {
       state.onlyShowStatusBar = v;
     },
     standAlone: ext.standAlone === true,
+    get shown() {
+      return state.pageStatus === "onShow";
+    },
     get lastStartedUrl() {
       return state.lastStartedUrl;
     },

@@ -10,6 +10,7 @@ export function fakeHost(): BridgeHost {
     initUrl: "",
     onlyShowStatusBar: false,
     standAlone: false,
+    shown: true,
     lastStartedUrl: "",
     lastFinishedUrl: "",
     navigateBackPage: () => {},

@@ -49,6 +49,35 @@ describe("navigation handlers", () => {
     expect(opened).toHaveLength(2);
   });
 
+  it.each([
+    { name: "navToPage", handler: navToPage, data: { webKitUrl: "https://h5.example.com/a", page: "" } },
+    { name: "callOpNav", handler: callOpNav, data: { type: "h5", data: { webKitUrl: "https://h5.example.com/a" } } },
+  ])(
+    "$name: a second tap whose message comes in after the opened page covers the web view opens nothing; back on screen, a tap opens it again",
+    async ({ handler, data }) => {
+      const context = testContext();
+      // each message of a page arrives as a record of its own
+      const tap = (from = context, message: unknown = data) => call(handler, structuredClone(message), from);
+      const opened = async () => {
+        await flushPromises();
+        await new Promise<void>((drawn) => afterNextPaint(drawn));
+        return navigations().length;
+      };
+      tap();
+      expect(await opened()).toBe(1);
+      context.host.shown = false;
+      tap();
+      expect(await opened()).toBe(1);
+      // another page, or the same page asked for by another web view, still opens
+      tap(context, JSON.parse(JSON.stringify(data).replace("/a", "/b")));
+      tap(testContext());
+      expect(await opened()).toBe(3);
+      context.host.shown = true;
+      tap();
+      expect(await opened()).toBe(4);
+    },
+  );
+
   it.each([{ webKitUrl: "javascript:alert(1)" }, { webKitUrl: "" }, {}])("navToPage refuses a non-web address %o", (data) => {
     call(navToPage, data);
     expect(navigations()).toEqual([]);

@@ -1,5 +1,5 @@
 import { $g } from "@/core/page-event-bus";
-import type { BridgeHandler } from "@/core/quorb-web-view/types";
+import type { BridgeHandler, BridgeHost } from "@/core/quorb-web-view/types";
 import { runtime } from "@/runtime";
 import { createLogger } from "@/runtime/logger";
 import { useAppStore } from "@/stores/app";
@@ -13,8 +13,24 @@ const logger = createLogger("core/handlers/token-nav/navigation.ts");
 const text = (v: unknown): string => (typeof v === "string" ? v : "");
 const logFailure = (what: string) => (e: unknown) => logger.warn(`${what}失败`, e);
 
+// what each web view asked to open last
+const lastAsked = new WeakMap<BridgeHost, string>();
+
+/**
+ * A web view whose page is covered asks again for what it asked last: the second tap of a double tap that
+ * reached it before the page it opened was drawn, and came in after that page was on top (a busy phone).
+ */
+function repeatsWhileCovered(host: BridgeHost, ask: unknown): boolean {
+  const key = JSON.stringify(ask) ?? "";
+  const repeat = !host.shown && lastAsked.get(host) === key;
+  lastAsked.set(host, key);
+  if (repeat) logger.log("页面已打开，取消重复跳转:", key);
+  return repeat;
+}
+
 /** An empty `page` opens the stand-alone web view on `webKitUrl`; a tab route switches tabs. */
-export const navToPage: BridgeHandler = (data) => {
+export const navToPage: BridgeHandler = (data, _respond, { host }) => {
+  if (repeatsWhileCovered(host, data)) return;
   const fields = fieldsOf(data);
   let page = text(fields.page);
   if (!page) {
@@ -59,6 +75,7 @@ export const getUniCurrentPages: BridgeHandler = (_data, respond) => {
   );
 };
 
-export const callOpNav: BridgeHandler = (data) => {
+export const callOpNav: BridgeHandler = (data, _respond, { host }) => {
+  if (repeatsWhileCovered(host, data)) return;
   opNav(data as OpNavCommand);
 };
