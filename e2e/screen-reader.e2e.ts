@@ -455,7 +455,8 @@ async function readsWell({ open, device, within, keys = [], screen }: (typeof RO
   try {
     for (const { role, name, ...state } of keys) {
       const key = app.frame.getByRole(role, { name, exact: true, ...state }).filter({ visible: true });
-      expect(await key.count(), `${role} "${name}"`).toBeGreaterThan(0);
+      // a page whose code is still on its way is on top before it draws
+      await expect.poll(() => key.count(), { message: `${role} "${name}"`, timeout: 10_000 }).toBeGreaterThan(0);
     }
     expect(await spokenFaults(root)).toEqual([]);
   } finally {
