@@ -310,6 +310,12 @@ describe("ten sign-ins and sign-outs on one phone", () => {
         "(web views)": document.querySelectorAll("iframe").length,
         "(pages)": window.__YZ_DEBUG__.runtime.pages.getCurrentPages().length + window.__YZ_DEBUG__.runtime.pages.tabPages.size,
       }));
+    // the same reading twice, a moment apart: nothing is still closing
+    const steady = async () => {
+      const first = JSON.stringify(await left());
+      await app.page.waitForTimeout(300);
+      return first === JSON.stringify(await left());
+    };
     const rounds: Array<{ left: Record<string, number>; keys: string[] }> = [];
     for (let round = 0; round < 10; round++) {
       if (round > 0) await signIn(app, round % 2 === 1 ? "teacher" : "student");
@@ -321,6 +327,10 @@ describe("ten sign-ins and sign-outs on one phone", () => {
       }
       await signOutInSettings(app);
       await expectSignedOut(app);
+      // a sheet or toast still closing holds its listeners until its leave transition ends; what
+      // a round leaves behind for good is still there at the next reads
+      if (rounds.length > 0) await expect.poll(left, { timeout: 5_000 }).toEqual(rounds[0].left);
+      else await expect.poll(steady, { timeout: 5_000 }).toBe(true);
       rounds.push({ left: await left(), keys: await storedKeys(app) });
     }
     for (const round of rounds.slice(1)) expect(round).toEqual(rounds[0]);
