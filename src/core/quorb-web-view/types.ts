@@ -1,4 +1,5 @@
 import type { AppGlobals } from "@/app-globals";
+import type { PageInstance } from "@/runtime/pages";
 
 /** The record on the wire, both directions. */
 export interface BridgeMessage {
@@ -36,6 +37,8 @@ export interface BridgeHost {
   readonly standAlone: boolean;
   /** Whether the host page is on screen: not covered by another page, not in the background. */
   readonly shown: boolean;
+  /** The page of the page stack that holds the web view, where there is one: what the web page asks for itself belongs to it. */
+  readonly page?: PageInstance;
   /** Last started and last finished address of the web view ("" before any). */
   readonly lastStartedUrl: string;
   readonly lastFinishedUrl: string;

@@ -65,7 +65,15 @@ export async function openHost(options: OpenOptions = {}) {
   const mapComponent = fakeMapComponent();
   const map = createMapOverlay(() => mapComponent.ops);
   const extension = options.extension === "standalone" ? standaloneExtension(map) : options.extension;
-  const page = createHostPage({ view, loading, extension, settings: SETTINGS, random: () => 0.25, isOpen: () => options.staysOpen === true });
+  const page = createHostPage({
+    view,
+    loading,
+    extension,
+    page: rt.pages.top(),
+    settings: SETTINGS,
+    random: () => 0.25,
+    isOpen: () => options.staysOpen === true,
+  });
   page.load(options.query ?? {});
   page.mount();
   const post = (record: unknown) => view.emit("message", { data: [record], origin: ORIGIN });

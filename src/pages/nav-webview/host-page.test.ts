@@ -307,6 +307,17 @@ describe("leaving a page that turned the screen", () => {
   });
 });
 
+describe("the status bar style a web page asks for", () => {
+  it("is its host page's: the page on top keeps its own, the covered host page has it when on top again", async () => {
+    const below = await openHost({ route: FIRST_TAB, query, extension: firstTabExtension });
+    await openHost({ query });
+    below.post({ handlerName: "setStatusBarStyle", responseData: "light", callbackId: "", nvid: below.state.webviewRefName });
+    expect(app.rt.device.screen.state.statusBarStyle).toBe("dark");
+    await app.rt.pages.navigateBack();
+    expect(app.rt.device.screen.state.statusBarStyle).toBe("light");
+  });
+});
+
 describe("page-level handlers", () => {
   const call = (post: (r: unknown) => void, nvid: string, handlerName: string, responseData: unknown) =>
     post({ handlerName, responseData, callbackId: "cb_1", nvid });

@@ -4,6 +4,7 @@ import { releaseScreen, resumeScreen } from "@/core/handlers/device/screen-turns
 import { WebViewBridge, type BridgeHandler, type BridgeHost, type BridgeProxy, type PopupOptions, type Respond } from "@/core/quorb-web-view";
 import { runtime } from "@/runtime";
 import { createLogger } from "@/runtime/logger";
+import type { PageInstance } from "@/runtime/pages";
 import type { WebViewController } from "@/runtime/web-view";
 import { useAppStore } from "@/stores/app";
 import { useAsyncListenerNoticeStore } from "@/stores/async-listener-notice";
@@ -32,6 +33,8 @@ export interface HostPageOptions {
   loading: LoadingHandle;
   /** Whether the page is still on the page stack (a back on the stack's root page does not close it). */
   isOpen: () => boolean;
+  /** The page of the page stack this host page is. */
+  page?: PageInstance;
   extension?: ExtensionFactory;
   settings?: NavSettings;
   random?: () => number;
@@ -112,6 +115,7 @@ export function createHostPage(options: HostPageOptions) {
       state.onlyShowStatusBar = v;
     },
     standAlone: ext.standAlone === true,
+    page: options.page,
     get shown() {
       return state.pageStatus === "onShow";
     },

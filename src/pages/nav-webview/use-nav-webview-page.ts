@@ -24,7 +24,7 @@ export function useNavWebviewPage(route: HostRoute) {
     hideLoading: (o) => loadingRef.value?.hideLoading(o),
   };
   const extension = map ? standaloneExtension(map) : route === "firstTab" ? firstTabExtension : undefined;
-  const hostPage = createHostPage({ view, loading, extension, isOpen: () => runtime().pages.getCurrentPages().includes(page) });
+  const hostPage = createHostPage({ view, loading, extension, page, isOpen: () => runtime().pages.getCurrentPages().includes(page) });
   const { state } = hostPage;
 
   onLoad((query) => {

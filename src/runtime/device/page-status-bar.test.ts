@@ -45,6 +45,14 @@ const set =
   (style: StatusBarStyle): Step =>
   (w) =>
     w.screen.setStatusBarStyle(style);
+// a page that is loaded but maybe not on top (a hidden tab, a covered page) asks for itself
+const setFor =
+  (name: string, style: StatusBarStyle): Step =>
+  (w) => {
+    const page = [...w.stack.tabPages.values(), ...w.stack.getCurrentPages()].find((p) => p.route === `pages/${name}/${name}`);
+    if (!page) throw new Error(`${name} is not loaded`);
+    w.screen.setStatusBarStyle(style, page);
+  };
 
 let world: World & { loads: Record<string, Step> };
 
@@ -74,6 +82,18 @@ describe("the status bar style follows the page on top", () => {
     { title: "a closed page opened again starts afresh", steps: [tab("home"), to("a"), set("light"), back, "dark", to("a"), "dark"] },
     { title: "a redirect drops the closed page's style", steps: [tab("home"), to("a"), set("light"), redirect("b"), "dark"] },
     { title: "a relaunch drops the tab's style", steps: [tab("home"), set("light"), relaunch("home"), "dark"] },
+    {
+      title: "a hidden tab asks: the tab on top keeps its own, the hidden one has it when shown",
+      steps: [tab("home"), tab("learn"), tab("home"), setFor("learn", "light"), "dark", to("a"), "dark", tab("learn"), "light", tab("home"), "dark"],
+    },
+    {
+      title: "a covered page asks: the page above keeps its own, the covered one has it after back",
+      steps: [tab("home"), to("a"), to("b"), setFor("a", "light"), "dark", back, "light"],
+    },
+    {
+      title: "a hidden tab's style does not undo the top page's own",
+      steps: [tab("learn"), tab("home"), set("light"), setFor("learn", "dark"), "light", tab("learn"), "dark"],
+    },
   ])("$title", async ({ steps }) => {
     const seen: StatusBarStyle[] = [];
     for (const step of steps) {
@@ -81,6 +101,16 @@ describe("the status bar style follows the page on top", () => {
       else seen.push(shown());
     }
     expect(seen).toEqual(steps.filter((s) => typeof s === "string"));
+  });
+
+  it("a page below that asks while the next one loads keeps the style for itself", async () => {
+    world.loads["pages/b/b"] = setFor("a", "light");
+    await tab("home")(world);
+    await to("a")(world);
+    await to("b")(world);
+    expect(shown()).toBe("dark");
+    await back(world);
+    expect(shown()).toBe("light");
   });
 
   it("a style set in a page's load is that page's, and the page below keeps its own", async () => {

@@ -1,5 +1,6 @@
 import { reactive } from "vue";
 import { createLogger } from "../logger";
+import type { PageInstance } from "../pages-types";
 import { createPageStatusBar, type PageStatusBar, type StatusBarStyle } from "./page-status-bar";
 
 export type ScreenOrientationLock = "landscape-primary" | "portrait-primary";
@@ -13,8 +14,8 @@ export interface ScreenService {
   getBrightness(): number;
   setBrightness(value: number): void;
   setKeepScreenOn(on: boolean): void;
-  /** Style of the status bar while the page now on top is shown. */
-  setStatusBarStyle(style: StatusBarStyle): void;
+  /** Style of the status bar while `page` (without it, the page now on top) is shown. */
+  setStatusBarStyle(style: StatusBarStyle, page?: PageInstance): void;
   setStatusBarVisible(visible: boolean): void;
   /** Protection against screen capture. */
   setSecure(on: boolean): void;
@@ -90,7 +91,7 @@ export function createStateScreen(effects: ScreenEffects = {}, statusBar: PageSt
       state.keepScreenOn = on;
       attempt("屏幕常亮", effects.setKeepScreenOn && (() => effects.setKeepScreenOn!(on)));
     },
-    setStatusBarStyle: (style) => statusBar.set(style),
+    setStatusBarStyle: (style, page) => statusBar.set(style, page),
     setStatusBarVisible: (visible) => void (state.statusBarVisible = visible),
     setSecure: (on) => void (state.secure = on),
   };

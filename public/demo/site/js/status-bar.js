@@ -14,4 +14,17 @@
   }
   new MutationObserver(fit).observe(document.documentElement, { attributes: true, attributeFilter: ["style"] });
   fit();
+
+  // While the page was away the app may have given it another style (the first tab does after the learning space),
+  // so each time the app shows the page again it asks once more. The page's own lifecycle handler still gets the call.
+  var handle = bridge._handleMessageFromNative;
+  bridge._handleMessageFromNative = function (record) {
+    var message = typeof record === "string" ? JSON.parse(record) : record;
+    var data = message && message.handlerName === "onApplicationLifecycleListener" ? message.responseData : null;
+    if (data && data.type === "onPageShow") {
+      asked = "";
+      fit();
+    }
+    return handle.apply(this, arguments);
+  };
 })();

@@ -55,10 +55,11 @@ export const showStatusBar: BridgeHandler = (data, _respond, { host }) => {
   if (data !== undefined && data !== null) host.onlyShowStatusBar = Boolean(data);
 };
 
-export const setStatusBarStyle: BridgeHandler = (data) => {
+/** The style is the asking page's: a page in a hidden tab gets it when it comes to the top, and the page on top keeps its own. */
+export const setStatusBarStyle: BridgeHandler = (data, _respond, { host }) => {
   if (data === undefined || data === null || data === "") return;
   if (data !== "dark" && data !== "light") return badData();
-  screen().setStatusBarStyle(data);
+  screen().setStatusBarStyle(data, host.page);
 };
 
 export const setScreenBrightness: BridgeHandler = (data) => {

@@ -11,6 +11,8 @@ export function fakeHost(): BridgeHost {
     onlyShowStatusBar: false,
     standAlone: false,
     shown: true,
+    // no page of its own: what it asks for goes to the page on top
+    page: undefined,
     lastStartedUrl: "",
     lastFinishedUrl: "",
     navigateBackPage: () => {},
