@@ -121,3 +121,24 @@ describe("the home page's phone-number popup", () => {
     expect(await send.isEnabled()).toBe(true);
   });
 });
+
+describe("the continue-learning popup's seven-day opt-out", () => {
+  const DAY = 86_400_000;
+  it.each([
+    { title: "ticked while the phone's clock ran a year ahead", aheadMs: 365 * DAY, shown: true },
+    { title: "ticked yesterday", aheadMs: -DAY, shown: false },
+  ])("when $title: shown $shown", async ({ aheadMs, shown }) => {
+    const storage = { ...(await signedInStorage("student")), "popUp-show-time": Date.now() + aheadMs };
+    const app = await openApp("?debug=1", { storage, viewport: { width: 360, height: 640 } });
+    await expect.poll(() => topRoute(app), { timeout: 10_000 }).toBe("pages/index/index");
+    await expect.poll(() => app.frame.locator('[data-test="tab-bar"]').isVisible(), { timeout: 10_000 }).toBe(true);
+    const title = app.frame.locator(".index-dialog__title");
+    if (shown) await expect.poll(() => shownText(title), { timeout: 10_000 }).toBe("是否继续上次的学习");
+    else {
+      // the home page's modules have loaded: the popup would be up by now
+      await expect.poll(() => app.frame.getByText("数字图书馆").first().isVisible(), { timeout: 10_000 }).toBe(true);
+      await app.page.waitForTimeout(1000);
+      expect(await title.count()).toBe(0);
+    }
+  });
+});
