@@ -27,6 +27,17 @@ describe("createClock", () => {
     expect(fired).toEqual([1_700_000_001_000]);
   });
 
+  it("keeps a steady clock that the phone's time being set back or forward does not move", () => {
+    const clock = createClock();
+    const start = clock.monotonic();
+    vi.advanceTimersByTime(1500);
+    vi.setSystemTime(clock.now() - 3_600_000);
+    expect(clock.monotonic() - start).toBe(1500);
+    vi.setSystemTime(clock.now() + 7_200_000);
+    vi.advanceTimersByTime(500);
+    expect(clock.monotonic() - start).toBe(2000);
+  });
+
   it("fires equal delays in the order they were set", () => {
     const clock = createClock();
     const order: string[] = [];

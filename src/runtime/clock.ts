@@ -4,7 +4,10 @@ export type TimerId = ReturnType<typeof globalThis.setTimeout>;
 
 /** The platform clock: every timer of the app goes through it. */
 export interface Clock {
+  /** Milliseconds since the epoch, by the phone's clock, which the user or the network may set back or forward. */
   now(): number;
+  /** Milliseconds on a clock that only moves forward and ignores changes of the phone's time: for measuring how long something took. */
+  monotonic(): number;
   setTimeout(fn: () => void, ms?: number): TimerId;
   clearTimeout(id: TimerId | undefined | null): void;
   setInterval(fn: () => void, ms: number): TimerId;
@@ -30,6 +33,7 @@ function guarded(fn: () => void): () => void {
 export function createClock(): Clock {
   return {
     now: () => Date.now(),
+    monotonic: () => globalThis.performance.now(),
     setTimeout: (fn, ms = 0) => globalThis.setTimeout(guarded(fn), ms),
     clearTimeout: (id) => {
       if (id != null) globalThis.clearTimeout(id);
@@ -39,4 +43,14 @@ export function createClock(): Clock {
       if (id != null) globalThis.clearInterval(id);
     },
   };
+}
+
+/**
+ * Whether `now` lies less than `windowMs` after the stamp `since` (both by the phone's clock). A stamp
+ * later than now means the clock was set back since: it holds nothing off, or it would for as long as
+ * the clock went back.
+ */
+export function withinWindow(since: number, windowMs: number, now: number): boolean {
+  const elapsed = now - since;
+  return elapsed >= 0 && elapsed < windowMs;
 }

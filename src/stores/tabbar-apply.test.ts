@@ -26,6 +26,8 @@ describe("applyTabbarsToUI accepts and refuses", () => {
     { title: "forced 10 ms after an accepted one", force: true, sinceLast: 10, applying: false, accepted: true },
     { title: "forced while one runs", force: true, sinceLast: 10, applying: true, accepted: false },
     { title: "unforced while one runs", force: false, sinceLast: 5000, applying: true, accepted: false },
+    // the phone's clock was set back an hour after the last one
+    { title: "unforced after the clock went back an hour", force: false, sinceLast: -3_600_000, applying: false, accepted: true },
   ])("$title: $accepted", ({ force, sinceLast, applying, accepted }) => {
     const app = storeWith();
     const now = Date.now();

@@ -1,4 +1,5 @@
 import { runtime } from "@/runtime";
+import { withinWindow } from "@/runtime/clock";
 import { createLogger } from "@/runtime/logger";
 import { later, type TabbarActions, type TabbarContext } from "./tabbar-context";
 import { blankSlotsExcept } from "./tabbar-native";
@@ -38,7 +39,7 @@ export function createTabbarApply(ctx: TabbarContext): Pick<TabbarActions, Apply
   function applyTabbarsToUI(force = false, source = "unknown"): boolean {
     const now = runtime().clock.now();
     const elapsed = now - state.lastTabbarOperationTime;
-    if (!force && elapsed < UNFORCED_WINDOW_MS) {
+    if (!force && withinWindow(state.lastTabbarOperationTime, UNFORCED_WINDOW_MS, now)) {
       logger.log("applyTabbarsToUI - 距上次设置过近, 忽略:", source, elapsed);
       return false;
     }

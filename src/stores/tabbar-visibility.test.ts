@@ -85,6 +85,7 @@ describe("checkAndRefreshTabbarIfNeeded", () => {
     { title: "no visible tab, 2999 ms after the last", list: [hidden(ROUTES.work)], since: 2999, applying: false, acted: false },
     { title: "no visible tab while one runs", list: [hidden(ROUTES.work)], since: 9000, applying: true, acted: false },
     { title: "a visible tab", list: [tab(ROUTES.work)], since: 9000, applying: false, acted: false },
+    { title: "no visible tab, the clock set back an hour since the last", list: [hidden(ROUTES.work)], since: -3_600_000, applying: false, acted: true },
   ])("$title: $acted", ({ list, since, applying, acted }) => {
     const app = useAppStore();
     app.setTabbars(list);

@@ -1,4 +1,5 @@
 import { runtime } from "@/runtime";
+import { withinWindow } from "@/runtime/clock";
 import { createLogger } from "@/runtime/logger";
 import { later, type TabbarActions, type TabbarContext } from "./tabbar-context";
 import { setNativeItems } from "./tabbar-native";
@@ -62,7 +63,7 @@ export function createTabbarVisibility(ctx: TabbarContext): Pick<TabbarActions, 
       return true;
     }
     if (state.tabbarApplying) return false;
-    if (runtime().clock.now() - state.lastTabbarOperationTime < REFRESH_HOLD_OFF_MS) return false;
+    if (withinWindow(state.lastTabbarOperationTime, REFRESH_HOLD_OFF_MS, runtime().clock.now())) return false;
     if (visibleRecords(state.tabbars).length > 0) return false;
     logger.log("checkAndRefreshTabbarIfNeeded - 没有可见的tab, 强制重新设置");
     ctx.actions.applyTabbarsToUI(true, "checkAndRefreshTabbarIfNeeded-noVisible");

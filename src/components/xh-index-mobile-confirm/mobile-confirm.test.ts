@@ -1,6 +1,7 @@
 import { http as mock, HttpResponse } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { answerInTurn, API, body, server, signIn, useHttpFixture } from "@/utils/http/http-fixture";
+import { holdIntervals } from "@/test-utils/held-timers";
 import { codeError, phoneError } from "./mobile-checks";
 import { createMobileConfirm } from "./mobile-confirm";
 
@@ -37,7 +38,7 @@ function popup(phone = "13812345678", code = "") {
 
 describe("sending a code", () => {
   it("posts the number, says so and counts down to 重新发送 after 61 seconds", async () => {
-    vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
+    vi.useFakeTimers({ toFake: ["setInterval", "clearInterval", "performance"] });
     const seen = answerInTurn("/system/sendMobilePhoneCode", [body("10101001213")]);
     const p = popup();
     await p.sendCode();
@@ -50,6 +51,24 @@ describe("sending a code", () => {
     expect(p.state).toMatchObject({ showCountDown: true, countDownSecond: "0s" });
     vi.advanceTimersByTime(1000);
     expect(p.state).toMatchObject({ showCountDown: false, countDown: 60, countDownSecond: "60s", sendMsgTitle: "重新发送" });
+  });
+
+  it.each([
+    { title: "30 s with the screen locked", awayMs: 30_000, shown: { showCountDown: true, countDownSecond: "29s" } },
+    { title: "59.5 s in the background", awayMs: 59_500, shown: { showCountDown: true, countDownSecond: "0s" } },
+    { title: "two minutes in the background", awayMs: 120_000, shown: { showCountDown: true, countDownSecond: "0s" } },
+  ])("after $title the next tick shows the seconds really left", async ({ awayMs, shown }) => {
+    vi.useFakeTimers({ toFake: ["setInterval", "clearInterval", "performance"] });
+    const phone = holdIntervals(fx.rt);
+    answerInTurn("/system/sendMobilePhoneCode", [body("10101001213")]);
+    const p = popup();
+    await p.sendCode();
+    phone.away(awayMs);
+    vi.advanceTimersByTime(1000);
+    expect(p.state).toMatchObject(shown);
+    // and the send button comes back one tick after 0s
+    vi.advanceTimersByTime(Math.max(1000, 61_000 - awayMs - 1000));
+    expect(p.state).toMatchObject({ showCountDown: false, countDownSecond: "60s", sendMsgTitle: "重新发送" });
   });
 
   it("takes no taps while counting down", async () => {
@@ -71,7 +90,7 @@ describe("sending a code", () => {
   });
 
   it("an answer arriving after dispose starts no countdown", async () => {
-    vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
+    vi.useFakeTimers({ toFake: ["setInterval", "clearInterval", "performance"] });
     answerInTurn("/system/sendMobilePhoneCode", [body("10101001213")]);
     const p = popup();
     const sent = p.sendCode();

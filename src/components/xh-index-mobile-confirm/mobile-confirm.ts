@@ -3,6 +3,7 @@ import { CODE_SENT, sendMobilePhoneCode, updateStudentMobile } from "./mobile-ap
 import { runtime } from "@/runtime";
 import type { TimerId } from "@/runtime/clock";
 import { createLogger } from "@/runtime/logger";
+import { secondsLeftFrom } from "@/utils/seconds-left";
 import { toast } from "@/utils/toast";
 import { codeError, phoneError } from "./mobile-checks";
 
@@ -23,6 +24,7 @@ export function createMobileConfirm(onUpdated: () => void) {
     sending: false,
   });
   let timer: TimerId | null = null;
+  let secondsLeft = () => 0;
   let submitting = false;
   let disposed = false;
 
@@ -40,7 +42,7 @@ export function createMobileConfirm(onUpdated: () => void) {
       Object.assign(state, { countDown: COUNT_FROM, countDownSecond: `${COUNT_FROM}s`, showCountDown: false, sendMsgTitle: "重新发送" });
       return;
     }
-    state.countDown -= 1;
+    state.countDown = secondsLeft();
     state.countDownSecond = `${state.countDown}s`;
   }
 
@@ -49,6 +51,7 @@ export function createMobileConfirm(onUpdated: () => void) {
     if (disposed) return;
     stopCountDown();
     state.showCountDown = true;
+    secondsLeft = secondsLeftFrom(state.countDown);
     timer = runtime().clock.setInterval(tick, 1000);
   }
 

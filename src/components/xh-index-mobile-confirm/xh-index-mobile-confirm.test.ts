@@ -49,7 +49,7 @@ describe("xh-index-mobile-confirm", () => {
   });
 
   it("shows the countdown on the send button and ends it with the popup", async () => {
-    vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
+    vi.useFakeTimers({ toFake: ["setInterval", "clearInterval", "performance"] });
     signIn();
     answerInTurn("/system/sendMobilePhoneCode", [body("10101001213")]);
     const w = mount(XhIndexMobileConfirm);

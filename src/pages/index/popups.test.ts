@@ -24,6 +24,11 @@ describe("checkHomePopup", () => {
     { name: "6 days ago", stored: NOW - 6 * DAY, shows: false },
     { name: "exactly 7 days ago", stored: NOW - 7 * DAY, shows: false },
     { name: "8 days ago", stored: NOW - 8 * DAY, shows: true },
+    // written while the phone's clock ran ahead, then set right
+    { name: "a minute ahead", stored: NOW + 60_000, shows: false },
+    { name: "6 days ahead", stored: NOW + 6 * DAY, shows: false },
+    { name: "8 days ahead", stored: NOW + 8 * DAY, shows: true },
+    { name: "a year ahead", stored: NOW + 365 * DAY, shows: true },
   ])("opt-out written $name → popup $shows", async ({ stored, shows }) => {
     if (stored !== undefined) fx.rt.storage.set(POPUP_SHOW_TIME_KEY, stored);
     const state = createHomeState();

@@ -173,12 +173,16 @@ describe("the home page's visibility check", () => {
     expect(events).toEqual([{ at: 7000, what: `apply unforced ${VISIBILITY_SOURCE}` }]);
   });
 
-  it("stays quiet within 2000 ms of the last application", () => {
+  it.each([
+    { title: "stays quiet within 2000 ms of the last application", since: 1999, checks: false },
+    { title: "checks 2000 ms after it", since: 2000, checks: true },
+    { title: "checks when the phone's clock went back an hour since it", since: -3_600_000, checks: true },
+  ])("$title", ({ since, checks }) => {
     cacheList();
     const app = useAppStore();
-    app.lastTabbarOperationTime = Date.now() - 1999;
+    app.lastTabbarOperationTime = Date.now() - since;
     const check = vi.spyOn(app, "checkAndRefreshTabbarIfNeeded");
     ensureTabbarVisible(createPageTimers());
-    expect(check).not.toHaveBeenCalled();
+    expect(check.mock.calls.length > 0).toBe(checks);
   });
 });

@@ -1,4 +1,5 @@
 import { runtime } from "@/runtime";
+import { withinWindow } from "@/runtime/clock";
 import { createLogger } from "@/runtime/logger";
 import { useAppStore } from "@/stores/app";
 import type { PageTimers } from "./page-timers";
@@ -29,7 +30,7 @@ export function ensureTabbarVisible(timers: PageTimers): void {
     timers.after(VISIBILITY_RETRY_MS, () => ensureTabbarVisible(timers));
     return;
   }
-  if (runtime().clock.now() - app.lastTabbarOperationTime < VISIBILITY_HOLD_OFF_MS) return;
+  if (withinWindow(app.lastTabbarOperationTime, VISIBILITY_HOLD_OFF_MS, runtime().clock.now())) return;
   if (!app.checkAndRefreshTabbarIfNeeded()) return;
   timers.after(VISIBILITY_SETTLE_MS, () => {
     if (app.tabbarApplying || runtime().pages.top()?.route !== HOME_ROUTE) return;

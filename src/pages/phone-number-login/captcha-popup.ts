@@ -1,6 +1,7 @@
 import { computed, onBeforeUnmount, ref, watch, type Ref } from "vue";
 import { runtime } from "@/runtime";
 import type { TimerId } from "@/runtime/clock";
+import { secondsLeftFrom } from "@/utils/seconds-left";
 import { StringUtils } from "@/utils/string-utils";
 import { toast } from "@/utils/toast";
 
@@ -12,22 +13,22 @@ export function maskPhone(phone: string): string {
   return /^1[3-9]\d{9}$/.test(phone) ? `${phone.slice(0, 3)}****${phone.slice(7)}` : "";
 }
 
-/** Seconds left, falling by one each second until 0, where the timer stops. */
-export function createCountdown(seconds: number): { remaining: Ref<number>; stop(): void } {
+/** Seconds left, falling by one each second until 0, where the timer stops; `refresh` reads them now. */
+export function createCountdown(seconds: number): { remaining: Ref<number>; refresh(): void; stop(): void } {
   const clock = runtime().clock;
-  const remaining = ref(Math.max(0, Math.floor(seconds)));
+  const left = secondsLeftFrom(Math.max(0, Math.floor(seconds)));
+  const remaining = ref(left());
   let id: TimerId | null = null;
   const stop = () => {
     clock.clearInterval(id);
     id = null;
   };
-  if (remaining.value > 0) {
-    id = clock.setInterval(() => {
-      remaining.value = Math.max(0, remaining.value - 1);
-      if (remaining.value === 0) stop();
-    }, 1000);
-  }
-  return { remaining, stop };
+  const refresh = () => {
+    remaining.value = left();
+    if (remaining.value === 0) stop();
+  };
+  if (remaining.value > 0) id = clock.setInterval(refresh, 1000);
+  return { remaining, refresh, stop };
 }
 
 /** Keeps what may be typed: digits only, at most `length` of them. */
@@ -88,6 +89,8 @@ export function useCaptchaPopup(props: CaptchaProps, emit: CaptchaEmit, field: C
   }
 
   function resend(): void {
+    // the last tick may be up to a second old, or held back while the phone was in the background
+    countdown.refresh();
     if (stillValid.value) return toast(STILL_VALID_TEXT);
     emit("reSendCaptchaCode");
   }

@@ -2,6 +2,7 @@ import { mount } from "@vue/test-utils";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { nextTick } from "vue";
 import { useFakeApp } from "@/test-utils/fake-app";
+import { holdIntervals } from "@/test-utils/held-timers";
 import { createCountdown, maskPhone, STILL_VALID_TEXT } from "./captcha-popup";
 import XhCaptcha from "./xh-captcha.vue";
 
@@ -26,6 +27,31 @@ describe("countdown", () => {
     vi.advanceTimersByTime(5000);
     expect(remaining.value).toBe(0);
     expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it.each([
+    { title: "30 s with the screen locked", awayMs: 30_000, atReturn: 30, nextTick: 29 },
+    { title: "59.5 s in the background", awayMs: 59_500, atReturn: 1, nextTick: 0 },
+    { title: "two minutes in the background", awayMs: 120_000, atReturn: 0, nextTick: 0 },
+  ])("tells the seconds really left after $title", ({ awayMs, atReturn, nextTick }) => {
+    const phone = holdIntervals(app.rt);
+    const { remaining, refresh } = createCountdown(60);
+    phone.away(awayMs);
+    refresh();
+    expect(remaining.value).toBe(atReturn);
+    vi.advanceTimersByTime(1000);
+    expect(remaining.value).toBe(nextTick);
+  });
+
+  it.each([
+    { title: "set an hour back", shiftMs: -3_600_000 },
+    { title: "set an hour forward", shiftMs: 3_600_000 },
+  ])("goes on by the second when the phone's clock is $title", ({ shiftMs }) => {
+    const { remaining } = createCountdown(60);
+    vi.advanceTimersByTime(10_000);
+    vi.setSystemTime(Date.now() + shiftMs);
+    vi.advanceTimersByTime(1000);
+    expect(remaining.value).toBe(49);
   });
 
   it("starts no timer without seconds", () => {
@@ -60,6 +86,20 @@ describe("xh-captcha", () => {
     expect(seconds(w).exists()).toBe(false);
     await w.find('[data-test="captcha-resend"]').trigger("click");
     expect(w.emitted("reSendCaptchaCode")).toHaveLength(1);
+    w.unmount();
+  });
+
+  it("after a minute with the screen locked takes a resend at once, and shows no seconds from the next tick", async () => {
+    const phone = holdIntervals(app.rt);
+    const w = popup({ captchaCodeSecond: 60 });
+    phone.away(30_000);
+    await w.find('[data-test="captcha-resend"]').trigger("click");
+    expect(app.rt.ui.toasts.map((t) => t.title)).toEqual([STILL_VALID_TEXT]);
+    expect(seconds(w).text()).toBe("（30秒）");
+    phone.away(30_000);
+    await w.find('[data-test="captcha-resend"]').trigger("click");
+    expect(w.emitted("reSendCaptchaCode")).toHaveLength(1);
+    expect(seconds(w).exists()).toBe(false);
     w.unmount();
   });
 

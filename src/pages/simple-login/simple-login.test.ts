@@ -69,6 +69,15 @@ describe("password re-sign-in", () => {
     expect(wrapper.find(".name").text()).toBe("张三*学员");
   });
 
+  it("greets by the hour of a return to the app", async () => {
+    const { page, show, wrapper } = await openPage();
+    callHook(page, "hide");
+    vi.setSystemTime(new Date(2024, 4, 6, 19, 0));
+    show();
+    await flushPromises();
+    expect(wrapper.find(".greeting").text()).toBe("张三，晚上好=_=");
+  });
+
   it.each([
     { password: "12", disabled: true },
     { password: "123", disabled: false },

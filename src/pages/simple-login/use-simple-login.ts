@@ -6,7 +6,7 @@ import { usePlatformStore } from "@/stores/platform";
 import { useUserStore } from "@/stores/user";
 import { resetSiteAndRelaunch } from "@/utils/site";
 import { toast } from "@/utils/toast";
-import { identityView, rememberedLoginName, type IdentityView } from "../soter-authentication/identity";
+import { identityView, rememberedLoginName, withCurrentGreeting, type IdentityView } from "../soter-authentication/identity";
 import { LOGIN_PAGE, relaunch, switchUser } from "../soter-authentication/lock-actions";
 import { reSignIn } from "./re-sign-in";
 
@@ -36,6 +36,7 @@ export function useSimpleLogin() {
   });
 
   onShow(() => {
+    identity.value = withCurrentGreeting(identity.value, useUserStore().userInfo);
     if (siteCode) return;
     toast("机构code不存在，请重新输入");
     void resetSiteAndRelaunch();

@@ -26,3 +26,8 @@ export interface IdentityView {
 export function identityView(user: { credentials: string; userInfo: UserInfo }): IdentityView {
   return { avatar: defaultAvatarPath, greeting: greetingLine(user.userInfo), maskedName: maskCredentials(rememberedLoginName(user)) };
 }
+
+/** The view greeting with the hour of now: the page may have waited in the background since the last hour. */
+export function withCurrentGreeting(view: IdentityView, userInfo: UserInfo): IdentityView {
+  return { ...view, greeting: greetingLine(userInfo) };
+}

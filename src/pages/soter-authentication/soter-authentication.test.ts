@@ -56,6 +56,28 @@ describe("lock screen", () => {
     expect(wrapper.find(".mode-text").text()).toBe("点击进行指纹解锁");
   });
 
+  it.each([
+    { title: "18:59 to 19:00", at: new Date(2024, 4, 6, 18, 59), back: new Date(2024, 4, 6, 19, 0), before: "傍晚啦(ˉ﹃ˉ)", after: "晚上好=_=" },
+    {
+      title: "the evening to the next morning",
+      at: new Date(2024, 4, 6, 22, 10),
+      back: new Date(2024, 4, 7, 7, 45),
+      before: "晚上好=_=",
+      after: "早上好(ﾟｰﾟ)",
+    },
+  ])("greets by the hour of a return to the app, $title", async ({ at, back, before, after }) => {
+    const { page, show, wrapper } = await openLockScreen();
+    vi.setSystemTime(at);
+    show();
+    await flushPromises();
+    expect(wrapper.find(".greeting").text()).toBe(`Hello，${before}`);
+    callHook(page, "hide");
+    vi.setSystemTime(back);
+    show();
+    await flushPromises();
+    expect(wrapper.find(".greeting").text()).toBe(`Hello，${after}`);
+  });
+
   it("draws the avatar and the mode icon from the app's own images", async () => {
     const { wrapper } = await openLockScreen();
     const sources = [wrapper.find(".avatar"), wrapper.find(".mode-icon")].map((img) => img.attributes("src"));

@@ -5,7 +5,7 @@ import type { BiometricMode } from "@/runtime/device-profile";
 import { onBackPress, onHide, onLoad, onShow, onUnload } from "@/runtime/page-hooks";
 import { useUserStore } from "@/stores/user";
 import { toast } from "@/utils/toast";
-import { identityView, rememberedLoginName, type IdentityView } from "./identity";
+import { identityView, rememberedLoginName, withCurrentGreeting, type IdentityView } from "./identity";
 import { chooseAuthType, forgetSignIn, LOGIN_PAGE, openPasswordSignIn, relaunch, switchUser } from "./lock-actions";
 
 const MENU = ["密码登录", "切换用户"] as const;
@@ -46,6 +46,7 @@ export function useLockScreen(openPrompt: () => void) {
   }
 
   onShow(() => {
+    identity.value = withCurrentGreeting(identity.value, useUserStore().userInfo);
     stopPromptTimer();
     if (lostUserTimer !== undefined) return;
     // with the 更多 menu open the student is choosing another way in: no check starts behind it

@@ -64,6 +64,8 @@ describe("the once-a-day rule", () => {
     { name: "first time ever", shown: false, stamp: "", force: false, drawn: true },
     { name: "offered earlier today", shown: true, stamp: "2024 05 01", force: false, drawn: false },
     { name: "offered yesterday", shown: true, stamp: "2024 04 30", force: false, drawn: true },
+    // the phone's clock ran a day ahead then, or has been set back since
+    { name: "offered 'tomorrow'", shown: true, stamp: "2024 05 02", force: false, drawn: true },
     { name: "today's stamp without the flag", shown: false, stamp: "2024 05 01", force: false, drawn: true },
     { name: "forced, offered earlier today", shown: true, stamp: "2024 05 01", force: true, drawn: true },
   ])("$name: drawn $drawn, and today is recorded", async ({ shown, stamp, force, drawn }) => {
