@@ -2,7 +2,7 @@ import { mkdirSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { beforeEach, describe, expect, it } from "vitest";
 import { demoControl, openApp, signedInStorage, siteURL, type AppPage } from "./support";
-import { hold, PHONE, studentHome, tabBar, tappable, type Device, type Held } from "./slow-net-support";
+import { hold, PHONE, picturesIn, studentHome, tabBar, tappable, type Device, type Held } from "./slow-net-support";
 import { dropExpectedErrors, openInWebView, routes, textTop, web, webView } from "./web-view-support";
 
 const ARTIFACTS = "/tmp/slow-net";
@@ -107,15 +107,7 @@ describe.each<Device>(["android", "ios"])("a slow phone network, on %s", (device
       expect(frame.y + (await textTop(web(app).locator("header"))) - (await app.frame.boundingBox())!.y).toBeGreaterThanOrEqual(statusBar);
     }
     picture.release();
-    await expect
-      .poll(
-        () =>
-          web(app)
-            .getByAltText("课程封面")
-            .evaluate((i) => (i as HTMLImageElement).naturalWidth),
-        { timeout: 10_000 },
-      )
-      .toBeGreaterThan(0);
+    await expect.poll(() => picturesIn(web(app).getByAltText("课程封面")), { timeout: 10_000 }).toBe(true);
     expect(await notice.count()).toBe(0);
   });
 
@@ -171,13 +163,7 @@ describe.each<Device>(["android", "ios"])("a slow phone network, on %s", (device
     mkdirSync(ARTIFACTS, { recursive: true });
     await app.page.screenshot({ path: `${ARTIFACTS}/covers-held-${device}.png` });
     covers?.release();
-    await expect
-      .poll(() =>
-        module
-          .locator(".list-simple-c__img")
-          .evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0)),
-      )
-      .toBe(true);
+    await expect.poll(() => picturesIn(module.locator(".list-simple-c__img"))).toBe(true);
     expect(await tops()).toEqual(before);
   });
 
