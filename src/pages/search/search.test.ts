@@ -63,6 +63,33 @@ describe("search page history", () => {
     expect(seen).toEqual(["数学", "数学", "数学"]);
   });
 
+  it.each([
+    { title: "while its search is out joins it: saved again, asked once", steps: ["数学", "数学"], requests: ["数学"] },
+    { title: "after its answer asks again", steps: ["数学", "answer", "数学"], requests: ["数学", "数学"] },
+    { title: "after another term superseded it asks again", steps: ["数学", "英语", "数学"], requests: ["数学", "英语", "数学"] },
+    { title: "after the box was emptied asks again", steps: ["数学", "", "数学"], requests: ["数学", "数学"] },
+  ])("the same term confirmed again $title", async ({ steps, requests }) => {
+    let release!: () => void;
+    const answered = new Promise<void>((resolve) => (release = resolve));
+    const held = answered.then(() => okBody([result("高等数学")]));
+    const seen = answerSearch({ 数学: held, 英语: held });
+    const page = open();
+    for (const step of steps) {
+      if (step === "answer") {
+        release();
+        await flushPromises();
+      } else if (step === "") await page.type("");
+      else void page.confirm(step);
+      await flushPromises();
+    }
+    release();
+    await flushPromises();
+    expect(seen).toEqual(requests);
+    expect(page.terms()).toEqual(steps.filter((s) => s === "数学" || s === "英语").reverse());
+    expect(page.wrapper.findAll('[data-test="result"]').map((r) => r.text())).toEqual([expect.stringContaining("高等数学")]);
+    expect(page.wrapper.find(".xh-fui-loading").exists()).toBe(false);
+  });
+
   it("refuses an empty term without a request", async () => {
     const seen = answerSearch({});
     const page = open();
