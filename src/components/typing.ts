@@ -42,3 +42,12 @@ export function committedInput(commit: (field: HTMLInputElement) => void): Commi
     },
   };
 }
+
+/** A field for a login name: no capitals, corrections or spelling marks, the keyboard's key goes on. */
+export const LOGIN_NAME_FIELD = { autocomplete: "username", autocapitalize: "off", autocorrect: "off", spellcheck: false, enterkeyhint: "next" } as const;
+
+/** A field for the password of a sign-in, the keyboard's key signs in. */
+export const PASSWORD_FIELD = { autocomplete: "current-password", enterkeyhint: "go" } as const;
+
+/** A keydown listener that runs `action` on the keyboard's Enter key only. */
+export const onEnterKey = (action: () => void) => (event: KeyboardEvent) => void (isEnterKey(event) && action());
