@@ -1,4 +1,4 @@
-import { asciiDigits } from "@/utils/typed-digits";
+import { typedPhoneNumber } from "@/utils/typed-digits";
 
 export const DIGITS_ONLY = "手机号只能包含数字";
 export const TOO_MANY_DIGITS = "手机号位数只能11位";
@@ -18,15 +18,13 @@ function grouped(digits: string): string {
   return `${digits.slice(0, 3)} ${digits.slice(3, 7)} ${digits.slice(7)}`;
 }
 
-// a number pasted from the contacts may carry the country code the row already shows
-const WITH_COUNTRY_CODE = /^\+86(\d{11})$/;
-
 /**
  * The field's text after an input. Null when nothing but white space is left (the field stays as
  * it is); a refused input puts the last accepted text back. Full-width digits count as digits.
  */
 export function formatPhoneInput(value: string, lastAccepted: string): PhoneInputResult | null {
-  const digits = asciiDigits(value).replace(/\s/g, "").replace(WITH_COUNTRY_CODE, "$1");
+  // the row shows the country code already; one pasted with the number is dropped
+  const digits = typedPhoneNumber(value);
   if (!digits) return null;
   if (!/^[0-9]+$/.test(digits)) return { text: lastAccepted, accepted: false, message: DIGITS_ONLY };
   if (digits.length > PHONE_DIGITS) return { text: lastAccepted, accepted: false, message: TOO_MANY_DIGITS };
