@@ -165,4 +165,28 @@ describe.each(PHONES)("typing on an $phone", ({ phone, query }) => {
     expect(searches.map((r) => decodeURIComponent(new URL(r.url()).searchParams.get("s") ?? ""))).toEqual(["线性"]);
     await expectOnScreen(app, row);
   });
+
+  it("confirms the student's phone number pasted with the country code and a code typed in full-width digits", async () => {
+    const app = await openApp(query, {
+      storage: await signedInStorage("student"),
+      viewport: VIEWPORT,
+      // the platform says the student's number is not confirmed yet
+      beforeStart: (page) => page.route("**/student/getMobileConfirmStatus", (route) => route.fulfill({ json: { meta: { errCode: 0 }, data: "0" } })),
+    });
+    const popup = app.frame.locator(".mobile-confirm__box");
+    await popup.waitFor({ timeout: 10_000 });
+    const ime = await keyboard(app);
+    await app.frame.locator('.mobile-confirm [data-test="phone"]').click();
+    await ime.insert("+86 138 1234 5678");
+    await app.frame.locator('.mobile-confirm [data-test="code"]').click();
+    expect(await app.frame.locator('.mobile-confirm [data-test="phone-tips"]').innerText()).toBe("");
+    const send = app.frame.locator('.mobile-confirm [data-test="send"]');
+    await send.click();
+    await expect.poll(() => send.innerText(), { timeout: 10_000 }).toMatch(/^\d+s$/);
+    await ime.insert("１２３４５６");
+    await app.frame.screenshot({ path: `/tmp/typing-mobile-confirm-${phone}.png` });
+    await expectOnScreen(app, app.frame.locator('.mobile-confirm [data-test="submit"]'));
+    await app.frame.locator('.mobile-confirm [data-test="submit"]').click();
+    await expect.poll(() => popup.count(), { timeout: 10_000 }).toBe(0);
+  });
 });
