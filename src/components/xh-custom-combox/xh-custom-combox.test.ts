@@ -114,6 +114,11 @@ describe("xh-custom-combox", () => {
 });
 
 describe("xh-custom-combox with an input method", () => {
+  it("keeps the phone from capitalising or correcting a code, which the list matches case by case", () => {
+    const input = mountCombox().find("input");
+    expect(["autocomplete", "autocapitalize", "autocorrect", "spellcheck"].map((name) => input.attributes(name))).toEqual(["off", "off", "off", "false"]);
+  });
+
   it.each(["chromium", "webkit"] as const)("hands on only the committed text, once (%s order)", async (order) => {
     const w = mountCombox();
     const input = w.find("input").element as HTMLInputElement;
