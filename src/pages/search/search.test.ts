@@ -1,6 +1,7 @@
 import { flushPromises } from "@vue/test-utils";
 import { http as mock, HttpResponse } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { commitEnter, compose, pressEnter } from "@/components/ime-fixture";
 import { useSearchStore } from "@/stores/search";
 import { API, server, signIn, useHttpFixture } from "@/utils/http/http-fixture";
 import { mountPage } from "@/test-utils/mount-page";
@@ -208,6 +209,22 @@ describe("search page failures and focus", () => {
     expect(calls).toBe(2);
     expect(page.wrapper.find('[data-test="search-failed"]').exists()).toBe(false);
     expect(page.wrapper.findAll('[data-test="result"]').map((r) => r.text())).toEqual([expect.stringContaining("高等数学")]);
+    expect(page.terms()).toEqual(["数学"]);
+  });
+
+  it("searches what the input method committed on the keyboard's search key, once, and not on the Enter that commits it", async () => {
+    const seen = answerSearch({ 数学: okBody([result("高等数学")]) });
+    const page = open();
+    const input = page.wrapper.find('[data-test="search-box"] input').element as HTMLInputElement;
+    expect(input.getAttribute("enterkeyhint")).toBe("search");
+    compose(input, ["shu", "shuxue"], "数学");
+    commitEnter(input);
+    await flushPromises();
+    expect(seen).toEqual([]);
+    expect(page.terms()).toEqual([]);
+    pressEnter(input);
+    await flushPromises();
+    expect(seen).toEqual(["数学"]);
     expect(page.terms()).toEqual(["数学"]);
   });
 
