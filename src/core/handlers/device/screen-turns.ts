@@ -12,8 +12,10 @@ const turns = new WeakMap<BridgeHost, Turn>();
 // the host page whose turn the screen shows now
 let shownFor: BridgeHost | null = null;
 
+const lock = (landscape: boolean) => screen().lockOrientation(landscape ? "landscape-primary" : "portrait-primary");
+
 function apply({ landscape, fullscreen }: Turn): void {
-  screen().lockOrientation(landscape ? "landscape-primary" : "portrait-primary");
+  lock(landscape);
   screen().setFullscreen(fullscreen);
 }
 
@@ -28,7 +30,7 @@ export function turnScreen(host: BridgeHost, change: Partial<Turn>): void {
   const turn = { landscape: false, fullscreen: false, ...turns.get(host), ...change };
   const turned = turn.landscape || turn.fullscreen;
   if (onTop(host)) {
-    if (change.landscape !== undefined) screen().lockOrientation(change.landscape ? "landscape-primary" : "portrait-primary");
+    if (change.landscape !== undefined) lock(change.landscape);
     if (change.fullscreen !== undefined) screen().setFullscreen(change.fullscreen);
     if (turned) shownFor = host;
     else if (shownFor === host) shownFor = null;
