@@ -1,3 +1,4 @@
+import type { FrameLocator } from "playwright-core";
 import { beforeEach, describe, expect, it } from "vitest";
 import { demoControl, openApp, signedInStorage, siteURL, type AppPage } from "./support";
 import { box, openInWebView, overlayGone, routes, web, webView, type Box } from "./web-view-support";
@@ -22,23 +23,18 @@ async function onCoursePage(query: string, viewport: { width: number; height: nu
   return app;
 }
 
-/** The course page calls a handler; its answers gather in the page. */
-const ask = (app: AppPage, name: string, data?: unknown) =>
-  web(app)
-    .locator("body")
-    .evaluate(
-      (_b, [handler, payload]) => {
-        const page = window as unknown as PageWindow;
-        page.__answers ??= [];
-        page.UniJsBridge.callHandler(handler as string, payload, (answer) => page.__answers!.push(answer));
-      },
-      [name, data] as const,
-    );
-const answers = (app: AppPage) =>
-  web(app)
-    .locator("body")
-    .evaluate(() => (window as unknown as PageWindow).__answers ?? []);
-const messages = async (app: AppPage) => (await answers(app)).map((a) => (a as { msg?: unknown }).msg);
+/** The course page (by default the one on top) calls a handler; its answers gather in the page. */
+const ask = (app: AppPage, name: string, data?: unknown, page: FrameLocator = web(app)) =>
+  page.locator("body").evaluate(
+    (_b, [handler, payload]) => {
+      const page = window as unknown as PageWindow;
+      page.__answers ??= [];
+      page.UniJsBridge.callHandler(handler as string, payload, (answer) => page.__answers!.push(answer));
+    },
+    [name, data] as const,
+  );
+const answers = (app: AppPage, page: FrameLocator = web(app)) => page.locator("body").evaluate(() => (window as unknown as PageWindow).__answers ?? []);
+const messages = async (app: AppPage, page?: FrameLocator) => (await answers(app, page)).map((a) => (a as { msg?: unknown }).msg);
 
 /** What the shell draws of the screen: status bar, frame, web view, the size the runtime reports. */
 async function screenNow(app: AppPage) {
@@ -164,6 +160,57 @@ describe.each(PHONES)("a video lesson in a tab on $device", ({ query, width, hei
     await tabBar.getByText("网课学习").click();
     await expect.poll(() => screenNow(app)).toEqual({ orientation: "landscape", statusBar: false, reported: [frame[3], frame[2]] });
     expect(await messages(app)).toEqual(["设置横屏成功"]);
+  });
+});
+
+const LEARN_TAB = "pages/nav-webview-tabbar/nav-webview";
+
+/** Where the status bar, home's page and the tab bar are drawn. */
+async function barsNow(app: AppPage) {
+  return {
+    orientation: await app.frame.getAttribute("data-orientation"),
+    statusBar: round(await box(app.frame.locator('[data-test="status-bar"]'))),
+    home: round(await box(app.frame.locator('[data-page="pages/index/index"]'))),
+    tabBar: round(await box(app.frame.locator('[data-test="tab-bar"]'))),
+  };
+}
+
+describe.each(PHONES)("a video lesson in a hidden tab on $device", ({ query, width, height, statusBar }) => {
+  it.each([
+    { asks: "landscape", turn: "setScreenOrientationLandscape", data: undefined, msg: "设置横屏成功", turned: "landscape" },
+    { asks: "full screen", turn: "setFullscreen", data: { fullscreen: true }, msg: "设置全屏成功", turned: "portrait" },
+  ])("asking for $asks leaves home upright with its status bar, and the tab has it when shown", async ({ turn, data, msg, turned }) => {
+    const app = await openApp(`?debug=1${query}`, { storage: await signedInStorage("student"), viewport: { width, height } });
+    const tabBar = app.frame.locator('[data-test="tab-bar"]');
+    await tabBar.getByText("网课学习").click();
+    await overlayGone(app);
+    await web(app).locator("header").waitFor();
+    const [fx, fy, fw, fh] = round(await box(app.frame));
+    await tabBar.getByText("首页").click();
+    await expect.poll(() => routes(app)).toEqual(["pages/index/index"]);
+    const tabBarHeight = (await box(tabBar)).height;
+    const upright = {
+      orientation: "portrait",
+      statusBar: [fx, fy, fw, statusBar],
+      home: [fx, fy, fw, fh - tabBarHeight],
+      tabBar: [fx, fy + fh - tabBarHeight, fw, tabBarHeight],
+    };
+    expect(await barsNow(app)).toEqual(upright);
+
+    // the lesson's page, still loaded under home, asks late (a timer of its video)
+    const lesson = app.frame.locator(`[data-page="${LEARN_TAB}"] iframe`).contentFrame();
+    await ask(app, turn, data, lesson);
+    await expect.poll(() => messages(app, lesson)).toEqual([msg]);
+    expect(round(await box(app.frame))).toEqual([fx, fy, fw, fh]);
+    expect(await barsNow(app)).toEqual(upright);
+    expect(await screenNow(app)).toEqual({ orientation: "portrait", statusBar: true, reported: [fw, fh] });
+    await app.page.screenshot({ path: `/tmp/web-view-device-hidden-${turn}-${width}.png` });
+
+    await tabBar.getByText("网课学习").click();
+    const reported = turned === "landscape" ? [fh, fw] : [fw, fh];
+    await expect.poll(() => screenNow(app)).toEqual({ orientation: turned, statusBar: false, reported });
+    await tabBar.getByText("首页").click();
+    await expect.poll(() => barsNow(app)).toEqual(upright);
   });
 });
 

@@ -12,21 +12,31 @@ const turns = new WeakMap<BridgeHost, Turn>();
 // the host page whose turn the screen shows now
 let shownFor: BridgeHost | null = null;
 
+const lock = (landscape: boolean) => screen().lockOrientation(landscape ? "landscape-primary" : "portrait-primary");
+
 function apply({ landscape, fullscreen }: Turn): void {
-  screen().lockOrientation(landscape ? "landscape-primary" : "portrait-primary");
+  lock(landscape);
   screen().setFullscreen(fullscreen);
 }
 
-/** Keeps what the page asked: the screen follows it while the page is on screen. */
-export function noteTurn(host: BridgeHost, change: Partial<Turn>): void {
+// a host without a page of its own stands for the page on top
+const onTop = (host: BridgeHost) => !host.page || host.page === runtime().pages.top();
+
+/**
+ * Keeps what the page asked, as its own. The screen follows at once only for the page on top: a hidden tab
+ * or a covered page has its turn when it comes to the top, and the page on top keeps its screen.
+ */
+export function turnScreen(host: BridgeHost, change: Partial<Turn>): void {
   const turn = { landscape: false, fullscreen: false, ...turns.get(host), ...change };
-  if (turn.landscape || turn.fullscreen) {
-    turns.set(host, turn);
-    shownFor = host;
-  } else {
-    turns.delete(host);
-    if (shownFor === host) shownFor = null;
+  const turned = turn.landscape || turn.fullscreen;
+  if (onTop(host)) {
+    if (change.landscape !== undefined) lock(change.landscape);
+    if (change.fullscreen !== undefined) screen().setFullscreen(change.fullscreen);
+    if (turned) shownFor = host;
+    else if (shownFor === host) shownFor = null;
   }
+  if (turned) turns.set(host, turn);
+  else turns.delete(host);
 }
 
 /**

@@ -3,13 +3,13 @@ import { runtime } from "@/runtime";
 import { createLogger } from "@/runtime/logger";
 import { badData } from "./guard";
 import { deviceSuccess } from "./replies";
-import { noteTurn } from "./screen-turns";
+import { turnScreen } from "./screen-turns";
 import { fieldsOf } from "@/stores/persist";
 
 const logger = createLogger("core/handlers/device/screen.ts");
 const screen = () => runtime().device.screen;
 
-/** Orientation and full-screen changes: a failure is logged and gets no answer. */
+/** Orientation and full-screen changes, the asking page's own: a failure is logged and gets no answer. */
 function screenChange(name: string, change: (data: unknown, host: Parameters<BridgeHandler>[2]["host"]) => string): BridgeHandler {
   return (data, respond, { host }) => {
     let msg: string;
@@ -24,25 +24,20 @@ function screenChange(name: string, change: (data: unknown, host: Parameters<Bri
 }
 
 export const setScreenOrientationLandscape = screenChange("setScreenOrientationLandscape", (_data, host) => {
-  screen().lockOrientation("landscape-primary");
-  screen().setFullscreen(true);
-  noteTurn(host, { landscape: true, fullscreen: true });
+  turnScreen(host, { landscape: true, fullscreen: true });
   host.onlyShowStatusBar = false;
   return "设置横屏成功";
 });
 
 export const setScreenOrientationPortrait = screenChange("setScreenOrientationPortrait", (_data, host) => {
-  screen().lockOrientation("portrait-primary");
-  screen().setFullscreen(false);
-  noteTurn(host, { landscape: false, fullscreen: false });
+  turnScreen(host, { landscape: false, fullscreen: false });
   host.onlyShowStatusBar = true;
   return "设置竖屏成功";
 });
 
 export const setFullscreen = screenChange("setFullscreen", (data, host) => {
   const on = fieldsOf(data).fullscreen === true;
-  screen().setFullscreen(on);
-  noteTurn(host, { fullscreen: on });
+  turnScreen(host, { fullscreen: on });
   return "设置全屏成功";
 });
 
