@@ -174,7 +174,7 @@ describe.each<Device>(["android", "ios"])("web views by ear, on %s at 360x640", 
     dropExpectedErrors(app, /^Failed to load resource: net::ERR_CONNECTION_REFUSED$/);
   });
 
-  it("still reads the slow box as a status, its 重新加载 a named button that a key presses", async () => {
+  it("the slow box is a status with a named 重新加载 that a key presses, and the reader then lands on the page that came", async () => {
     const app = await studentHome(device);
     const page = await hold(app.page, /\/demo\/site\/learn\.html/);
     await openInWebView(app, `${siteURL}/demo/site/learn.html`);

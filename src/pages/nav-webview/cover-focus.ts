@@ -14,7 +14,7 @@ export function useCoverFocus(root: Ref<HTMLElement | null>, cover: () => string
     // read before the covered part goes inert and drops its focus
     const focused = document.activeElement instanceof HTMLElement ? document.activeElement : document.body;
     // a focus round the page (on its screen, or on nothing since its control went) is the page's while it is seen
-    const ours = page.contains(focused) || (focused.contains(page) && getComputedStyle(page).visibility === "visible");
+    const ours = page.contains(focused) || (focused.contains(page) && getComputedStyle(page).visibility !== "hidden");
     if (selector && !moved && ours) {
       before = focused === document.body ? null : focused;
       moved = true;
