@@ -44,6 +44,18 @@ const fromPage = (app: AppPage, name: string, data: unknown) =>
       data,
     ] as const);
 
+/** A platform page that draws the app's bar with its title and a back button, as its script asks for them. */
+async function examPageWithBar(device: Device) {
+  const app = await studentHome(device);
+  await openInWebView(app, `${siteURL}/demo/site/page.html?page=exam`);
+  await expect.poll(() => web(app).locator("#nvid").innerText(), { timeout: 10_000 }).toMatch(/^webview_/);
+  await overlayGone(app);
+  await fromPage(app, "configNavConfig", { left: { btns: [{ icon: "back", callHandler: "uni.navigateBack()" }] }, center: { text: "考试安排" } });
+  const back = app.frame.getByRole("button", { name: "返回", exact: true }).filter({ visible: true });
+  await expect.poll(() => back.count()).toBe(1);
+  return { app, back };
+}
+
 describe.each<Device>(["android", "ios"])("web views by ear, on %s at 360x640", (device) => {
   it("a page opened from home takes the reader's focus, is named, hides under its loading box, and gives the focus back to the entry", async () => {
     const app = await studentHome(device);
@@ -115,13 +127,7 @@ describe.each<Device>(["android", "ios"])("web views by ear, on %s at 360x640", 
   });
 
   it("the page's bar is read as its title and buttons, and names the frame; its 返回 works from the keyboard", async () => {
-    const app = await studentHome(device);
-    await openInWebView(app, `${siteURL}/demo/site/page.html?page=exam`);
-    await expect.poll(() => web(app).locator("#nvid").innerText(), { timeout: 10_000 }).toMatch(/^webview_/);
-    await overlayGone(app);
-    await fromPage(app, "configNavConfig", { left: { btns: [{ icon: "back", callHandler: "uni.navigateBack()" }] }, center: { text: "考试安排" } });
-    const back = app.frame.getByRole("button", { name: "返回", exact: true }).filter({ visible: true });
-    await expect.poll(() => back.count()).toBe(1);
+    const { app, back } = await examPageWithBar(device);
     const nodes = await readerNodes(app.page);
     expect(named(nodes, "heading")).toContain("考试安排");
     expect(frames(nodes)).toEqual(["考试安排"]);
@@ -132,12 +138,7 @@ describe.each<Device>(["android", "ios"])("web views by ear, on %s at 360x640", 
   });
 
   it("the popup a page opens is a modal dialog that takes the focus; under it nothing is read, and closing it gives the focus back", async () => {
-    const app = await studentHome(device);
-    await openInWebView(app, `${siteURL}/demo/site/page.html?page=exam`);
-    await expect.poll(() => web(app).locator("#nvid").innerText(), { timeout: 10_000 }).toMatch(/^webview_/);
-    await overlayGone(app);
-    await fromPage(app, "configNavConfig", { left: { btns: [{ icon: "back", callHandler: "uni.navigateBack()" }] }, center: { text: "考试安排" } });
-    const back = app.frame.getByRole("button", { name: "返回", exact: true }).filter({ visible: true });
+    const { app, back } = await examPageWithBar(device);
     await back.focus();
     await fromPage(app, "popup", { title: "提示", content: "确定提交吗？" });
     const dialog = app.frame.getByRole("dialog", { name: "提示" });
