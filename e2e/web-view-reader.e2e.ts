@@ -126,6 +126,20 @@ describe.each<Device>(["android", "ios"])("web views by ear, on %s at 360x640", 
     ).toBe(true);
   });
 
+  it("a link followed inside a page keeps the reader in that page once it has loaded", async () => {
+    const app = await studentHome(device);
+    await openInWebView(app, `${siteURL}/demo/site/nav.html`);
+    const link = web(app).getByRole("link", { name: "打开下一页（链接）" });
+    await link.waitFor({ timeout: 10_000 });
+    await overlayGone(app);
+    await activate(link);
+    await expect.poll(() => web(app).locator("#step").innerText(), { timeout: 10_000 }).toBe("第 2 页");
+    await overlayGone(app);
+    // the loading box covered the page meanwhile; the focus is back on the page, not on nothing
+    await expect.poll(() => focusedOnScreen(app, topHost(app).locator("iframe"))).toBe(true);
+    expect(frames(await readerNodes(app.page))).toEqual(["网页"]);
+  });
+
   it("the page's bar is read as its title and buttons, and names the frame; its 返回 works from the keyboard", async () => {
     const { app, back } = await examPageWithBar(device);
     const nodes = await readerNodes(app.page);
