@@ -49,3 +49,7 @@ export async function tappable(app: AppPage, target: Locator): Promise<boolean> 
   );
   return inside && hit && b.width >= 24 && b.height >= 24;
 }
+
+/** Whether every picture `images` matches has come and is drawn. */
+export const picturesIn = (images: Locator): Promise<boolean> =>
+  images.evaluateAll((imgs) => imgs.length > 0 && imgs.every((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0));

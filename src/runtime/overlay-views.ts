@@ -35,7 +35,15 @@ export type OverlayItem =
       rectStyles?: OverlayRectStyles;
       /** A screen reader meets the rect as a button of this name; the words drawn inside it are its face, not read again. */
       button?: string;
+      /** A screen reader meets the rect as a progress bar of this name at `value` percent; the words drawn inside it are its face. */
+      progress?: OverlayProgress;
     };
+
+export interface OverlayProgress {
+  label: string;
+  /** 0 to 100. */
+  value: number;
+}
 
 /** A view that a screen reader meets as a modal dialog of this name; a view without it is a drawing only. */
 export interface OverlayDialog {

@@ -166,6 +166,23 @@ describe("browser web view: loading", () => {
     if (error) expect(events[2][1]).toEqual({ url: "https://h5.example.com/p?nvid=w", errorMsg: "page error" });
   });
 
+  it.each([
+    { title: "a load whose document reports itself before its pictures are in", own: false, reports: true, expected: ["start", "document", "finish"] },
+    { title: "a page's own navigation, known from its report", own: true, reports: true, expected: ["start", "document", "finish"] },
+    { title: "a load whose page has no bridge script", own: false, reports: false, expected: ["start", "finish"] },
+  ])("says the document is here once it says so: $title", ({ own, reports, expected }) => {
+    const { view, loaded, message } = setUp(frameWindow({ crossOrigin: true }));
+    const seen: Array<[string, unknown]> = [];
+    (["start", "document", "finish"] as const).forEach((e) => view.on(e, (p) => seen.push([e, p])));
+    const address = "https://h5.example.com/p?nvid=w";
+    if (!own) view.load(address);
+    if (reports) message({ __yz_nav__: { kind: "document", url: address } });
+    expect(seen.map(([e]) => e)).toEqual(expected.slice(0, -1));
+    loaded();
+    expect(seen.map(([e]) => e)).toEqual(expected);
+    if (reports) expect(seen[1][1]).toEqual({ url: address });
+  });
+
   it("an unanswered probe of a load the view has left reports nothing", async () => {
     let answer: (v: boolean) => void = () => {};
     const win = frameWindow({ crossOrigin: true });

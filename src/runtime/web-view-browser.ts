@@ -129,6 +129,7 @@ function createBrowserWebView(host: Window, joint: JointHistory, id: number, pro
       if (pending) {
         pending.url = report.url;
         pending.reported = true;
+        emitter.emit("document", { url: report.url });
       } else if (unreportedLoad) {
         const kind = unreportedLoad;
         unreportedLoad = null;
@@ -136,6 +137,7 @@ function createBrowserWebView(host: Window, joint: JointHistory, id: number, pro
       } else {
         pending = { url: report.url, kind: "page", reported: true };
         emitter.emit("start", { url: report.url });
+        emitter.emit("document", { url: report.url });
       }
       return;
     }

@@ -4,6 +4,11 @@ import { createLogger } from "./logger";
 export interface WebViewEventMap {
   /** `late`: the start was seen only once its load had finished (a page's own navigation it did not report). */
   start: { url: string; late?: boolean };
+  /**
+   * The new document of a load is here and readable, though its pictures may still come: its bridge
+   * script said so before the load finished. A page without that script gives none.
+   */
+  document: { url: string };
   finish: { url: string; canGoBack: boolean; canGoForward: boolean };
   error: { url: string; errorMsg: string };
   /** One posted record; `origin` is the sender's origin ("null" when opaque), null when none is reported. */
@@ -79,7 +84,7 @@ type Listeners = { [E in WebViewEvent]: Set<(p: WebViewEventMap[E]) => void> };
 
 /** The listener sets of one view; dispatch guards each listener. */
 export function createWebViewEmitter() {
-  const listeners: Listeners = { start: new Set(), finish: new Set(), error: new Set(), message: new Set() };
+  const listeners: Listeners = { start: new Set(), document: new Set(), finish: new Set(), error: new Set(), message: new Set() };
   return {
     on<E extends WebViewEvent>(event: E, listener: (p: WebViewEventMap[E]) => void): () => void {
       listeners[event].add(listener);

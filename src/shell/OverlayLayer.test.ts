@@ -63,6 +63,23 @@ describe("OverlayLayer", () => {
       expect(read).toEqual(["版本升级"]);
     });
 
+    it("meets a progress card as one named bar at its value, its words not read again", async () => {
+      const rt = installFakeRuntime();
+      const card = rt.overlays.create("progress", { position: { top: 100, left: 50, width: 200, height: 76 } });
+      card.draw([
+        { tag: "rect", position: { top: 0, left: 0, width: 200, height: 76 }, progress: { label: "已下载", value: 30 } },
+        { tag: "font", text: "已下载 30%", position: { top: 14, left: 20, width: 160, height: 20 } },
+        { tag: "font", text: "说明", position: { top: 90, left: 20, width: 160, height: 20 } },
+      ]);
+      card.show();
+      const wrapper = mount(OverlayLayer);
+      await nextTick();
+      const bar = wrapper.find("[data-overlay='progress'] [role=progressbar]");
+      expect(bar.attributes()).toMatchObject({ "aria-label": "已下载", "aria-valuenow": "30", "aria-valuemin": "0", "aria-valuemax": "100" });
+      const read = wrapper.findAll(".overlay-item--text:not([aria-hidden=true])").map((t) => t.text());
+      expect(read).toEqual(["说明"]);
+    });
+
     it("a press with no pointer taps the middle of its button, whatever place the event says", async () => {
       const { popup, taps } = drawPopup();
       popup.show();

@@ -5,11 +5,11 @@ export const middleOf = (r: OverlayRect) => ({ x: r.left + r.width / 2, y: r.top
 
 const holds = (r: OverlayRect, { x, y }: { x: number; y: number }) => x >= r.left && x <= r.left + r.width && y >= r.top && y <= r.top + r.height;
 
-/** Words drawn on a button are its face: the button already says them, so they are not read a second time. */
-export function isButtonFace(items: readonly OverlayItem[], item: OverlayItem): boolean {
+/** Words drawn on a button or a progress bar are its face: it already says them, so they are not read a second time. */
+export function isSpokenFace(items: readonly OverlayItem[], item: OverlayItem): boolean {
   if (item.tag !== "font") return false;
   const centre = middleOf(item.position);
-  return items.some((other) => other.tag === "rect" && other.button !== undefined && holds(other.position, centre));
+  return items.some((other) => other.tag === "rect" && (other.button !== undefined || other.progress !== undefined) && holds(other.position, centre));
 }
 
 /**

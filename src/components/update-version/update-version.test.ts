@@ -114,6 +114,8 @@ describe("update-version resource package", () => {
     await vi.advanceTimersByTimeAsync(100);
     expect(d.text("progress")).toBe("已下载 50%");
     expect(d.w.find('[data-test="bar"]').attributes("style")).toContain("width: 50%");
+    // a screen reader meets one named progress bar at the same value
+    expect(d.w.find('[data-test="progressbar"]').attributes()).toMatchObject({ role: "progressbar", "aria-label": "已下载", "aria-valuenow": "50" });
     expect(d.w.emitted("close")).toBeUndefined();
     await vi.runAllTimersAsync();
     expect(d.w.emitted("close")).toHaveLength(1);

@@ -1,6 +1,7 @@
 import { mount } from "@vue/test-utils";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installFakeRuntime } from "@/runtime/testing";
+import { commitEnter, compose, pressEnter } from "../ime-fixture";
 import { matchCandidates } from "./matching";
 import XhCustomCombox from "./xh-custom-combox.vue";
 
@@ -109,5 +110,35 @@ describe("xh-custom-combox", () => {
     expect(w.find(".combox-label").text()).toBe("院校");
     expect(w.find(".combox-label").attributes("style")).toContain("width: 60px");
     expect(w.find(".combox-row").classes()).toContain("no-border");
+  });
+});
+
+describe("xh-custom-combox with an input method", () => {
+  it("keeps the phone from capitalising or correcting a code, which the list matches case by case", () => {
+    const input = mountCombox().find("input");
+    expect(["autocomplete", "autocapitalize", "autocorrect", "spellcheck"].map((name) => input.attributes(name))).toEqual(["off", "off", "off", "false"]);
+  });
+
+  it.each(["chromium", "webkit"] as const)("hands on only the committed text, once (%s order)", async (order) => {
+    const w = mountCombox();
+    const input = w.find("input").element as HTMLInputElement;
+    await w.find("input").trigger("focus");
+    compose(input, ["s", "sh", "shi"], "示范", order);
+    await w.vm.$nextTick();
+    expect(w.emitted("input")).toEqual([[{ data: "示范", select: false }]]);
+    expect(rows(w)).toEqual(["砚舟示范学院"]);
+  });
+
+  it("keeps the focus on the Enter that commits a composition and lets the keyboard's key close it", async () => {
+    const w = mountCombox({ emptyTips: "" });
+    const input = w.find("input").element as HTMLInputElement;
+    document.body.append(w.element);
+    input.focus();
+    compose(input, ["s", "shi"], "示范");
+    commitEnter(input);
+    expect(document.activeElement).toBe(input);
+    pressEnter(input);
+    expect(document.activeElement).not.toBe(input);
+    w.unmount();
   });
 });

@@ -31,6 +31,20 @@ describe("xh-index-mobile-confirm", () => {
     expect(seen).toHaveLength(0);
   });
 
+  it("sends a number and a code typed or pasted the way a phone gives them as their digits", async () => {
+    signIn();
+    const seen = answerInTurn("/student/updateStudentMobile", [body(undefined)]);
+    const w = mount(XhIndexMobileConfirm);
+    await type(w, "phone", "+86 １３８ １２３４ ５６７８");
+    await w.find('[data-test="phone"]').trigger("blur");
+    await type(w, "code", "１２３ 456\n");
+    await w.find('[data-test="code"]').trigger("blur");
+    expect([w.find('[data-test="phone-tips"]').text(), w.find('[data-test="code-tips"]').text()]).toEqual(["", ""]);
+    await w.find('[data-test="submit"]').trigger("click");
+    await flushPromises();
+    expect(seen.map((r) => new URL(r.url).search)).toEqual(["?mobile=13812345678&semCode=123456"]);
+  });
+
   it("has no way out but the update; the mask does not close it", async () => {
     const w = mount(XhIndexMobileConfirm);
     await w.find(".mobile-confirm").trigger("click");

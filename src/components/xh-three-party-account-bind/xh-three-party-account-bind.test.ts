@@ -1,6 +1,7 @@
 import { mount } from "@vue/test-utils";
 import { describe, expect, it } from "vitest";
 import { useFakeApp } from "@/test-utils/fake-app";
+import { commitEnter, compose, pressEnter } from "../ime-fixture";
 import { bindHeader } from "./bind-header";
 import XhThreePartyAccountBind from "./xh-three-party-account-bind.vue";
 
@@ -54,5 +55,40 @@ describe("xh-three-party-account-bind", () => {
     await wrapper.find('[data-test="bind-password"] input').setValue("student123");
     await wrapper.find('[data-test="bind-submit"]').trigger("click");
     expect(seen).toEqual([["credentials", "student"], ["password", "student123"], ["bind"]]);
+  });
+
+  it("binds from the keyboard's keys: the name's goes to the password, the password's binds once, a composition's Enter does neither", async () => {
+    const seen: unknown[][] = [];
+    const wrapper = mount(XhThreePartyAccountBind, {
+      attachTo: document.body,
+      props: {
+        loginType: "qq_openid",
+        "onUpdate:credentials": (v: string) => void seen.push(["credentials", v]),
+        onBindAccount: () => void seen.push(["bind"]),
+      },
+    });
+    const name = wrapper.find('[data-test="bind-name"] input').element as HTMLInputElement;
+    const password = wrapper.find('[data-test="bind-password"] input').element as HTMLInputElement;
+    await wrapper.find('[data-test="bind-name"] input').setValue(" ");
+    name.focus();
+    compose(name, ["s", "stu"], "student ");
+    commitEnter(name);
+    expect(document.activeElement).toBe(name);
+    pressEnter(name);
+    expect(document.activeElement).toBe(password);
+    await wrapper.find('[data-test="bind-password"] input').setValue("student123");
+    commitEnter(password);
+    expect(seen).toEqual([]);
+    pressEnter(password);
+    expect(seen).toEqual([["credentials", "student"], ["bind"]]);
+    wrapper.unmount();
+  });
+
+  it.each([
+    { name: "ab ", enabled: false },
+    { name: " abc ", enabled: true },
+  ])("counts the name '$name' without its outer spaces: enabled $enabled", async ({ name, enabled }) => {
+    const wrapper = await fill("qq_openid", name, "1234");
+    expect(wrapper.find('[data-test="bind-submit"]').attributes("disabled") === undefined).toBe(enabled);
   });
 });

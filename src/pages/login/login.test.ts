@@ -2,6 +2,7 @@ import { flushPromises } from "@vue/test-utils";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { useAppStore } from "@/stores/app";
 import { usePlatformStore } from "@/stores/platform";
+import { commitEnter, compose, pressEnter } from "@/components/ime-fixture";
 import { useFakeApp } from "@/test-utils/fake-app";
 import { mountPage } from "@/test-utils/mount-page";
 import { resetAppConfig } from "@/utils/endpoints";
@@ -80,5 +81,46 @@ describe("login page", () => {
     page.show();
     await flushPromises();
     expect(page.wrapper.find(".greeting").text()).toMatch(/，欢迎登录$/);
+  });
+});
+
+describe("login page keyboard", () => {
+  const input = (page: ReturnType<typeof open>, id: string) => page.find(id).find("input").element as HTMLInputElement;
+
+  it("goes from the name to the password on the keyboard's key, and stays on the Enter that commits a composition", async () => {
+    const page = open();
+    document.body.append(page.wrapper.element);
+    const name = input(page, "name");
+    name.focus();
+    compose(name, ["zh", "zhang"], "张三");
+    commitEnter(name);
+    expect(document.activeElement).toBe(name);
+    pressEnter(name);
+    expect(document.activeElement).toBe(input(page, "password"));
+    page.wrapper.unmount();
+  });
+
+  it("signs in once from the password's key, never on a composition's Enter or with the button disabled", async () => {
+    const page = open();
+    const password = input(page, "password");
+    await page.find("name").find("input").setValue("student");
+    await page.find("password").find("input").setValue("stu");
+    pressEnter(password);
+    expect(app.rt.ui.toasts).toEqual([]);
+    await page.find("password").find("input").setValue("student123");
+    compose(password, ["a"], "啊");
+    commitEnter(password);
+    expect(app.rt.ui.toasts).toEqual([]);
+    pressEnter(password);
+    // the consent toast shows that "登录" ran, and ran once for the key's down, press and up
+    expect(app.rt.ui.toasts.map((t) => t.title)).toEqual(["请阅读并同意用户服务协议和隐私政策"]);
+  });
+
+  it.each([
+    { field: "name", attrs: { autocomplete: "username", autocapitalize: "off", autocorrect: "off", spellcheck: "false", enterkeyhint: "next" } },
+    { field: "password", attrs: { type: "password", autocomplete: "current-password", enterkeyhint: "go" } },
+  ])("gives the $field field the keyboard and autofill it needs", ({ field, attrs }) => {
+    const el = input(open(), field);
+    expect(Object.fromEntries(Object.keys(attrs).map((key) => [key, el.getAttribute(key)]))).toEqual(attrs);
   });
 });

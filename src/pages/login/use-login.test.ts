@@ -6,7 +6,10 @@ import { usePlatformStore } from "@/stores/platform";
 import { useUserStore } from "@/stores/user";
 import { AppConfig, resetAppConfig } from "@/utils/endpoints";
 import { API, server, useHttpFixture } from "@/utils/http/http-fixture";
+import SparkMD5 from "spark-md5";
 import { useLogin } from "./use-login";
+
+const md5 = (text: string) => SparkMD5.hash(text);
 
 const fx = useHttpFixture();
 const SITE_CONFIG = {
@@ -71,6 +74,28 @@ describe("password sign-in", () => {
     await login.submit();
     expect(toasts()).toEqual([toast]);
     expect(seen).toHaveLength(0);
+  });
+
+  it("sends and remembers the login name without the spaces a keyboard or a paste left around it", async () => {
+    const seen = passwordAnswer({ code: "200", data: { access_token: "AT", refresh_token: "RT", userInfo: {} } });
+    const app = useAppStore();
+    vi.spyOn(app, "initTabbarsFromApi").mockImplementation(async () => app.setTabbars([tab(ROUTES.work)]));
+    vi.spyOn(app, "applyTabbarsToUI").mockReturnValue(true);
+    const login = useLogin();
+    fillForm(login, " student\u3000 ", " pass word ");
+    await login.submit();
+    expect(seen.map((r) => [r.headers.get("credentials"), r.headers.get("password")])).toEqual([["student", md5(" pass word ")]]);
+    expect(useUserStore().credentials).toBe("student");
+  });
+
+  it.each([
+    { name: "ab ", enabled: false },
+    { name: "   ", enabled: false },
+    { name: " abc ", enabled: true },
+  ])("counts the name '$name' without its outer spaces: enabled $enabled", ({ name, enabled }) => {
+    const login = useLogin();
+    fillForm(login, name, "1234");
+    expect(login.submitEnabled.value).toBe(enabled);
   });
 
   it("signs in on 200 (whatever success says) and lands on the first visible tab 1100 ms later", async () => {

@@ -38,7 +38,9 @@ export function useLogin() {
   const loadingText = ref("");
   const site = useLoginSite(loadingText);
 
-  const submitEnabled = computed(() => canSubmit(form.name, form.password));
+  // a phone keyboard's word suggestion or a paste leaves spaces around a name that no account has
+  const typedName = () => form.name.trim();
+  const submitEnabled = computed(() => canSubmit(typedName(), form.password));
   const otherTypes = computed(() =>
     otherLoginTypes(
       app.loginTypes.filter((type) => type !== "password"),
@@ -55,7 +57,8 @@ export function useLogin() {
 
   async function submit(): Promise<void> {
     if (!agreed.value) return toast("请阅读并同意用户服务协议和隐私政策");
-    const { name, password } = form;
+    const name = typedName();
+    const password = form.password;
     if (!name || !password) return toast("用户名或密码不可为空");
     if (busy.value || signedIn) return;
     busy.value = true;

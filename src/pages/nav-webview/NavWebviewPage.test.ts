@@ -77,6 +77,26 @@ describe("NavWebviewPage", () => {
     await flushPromises();
     expect(wrapper.find(".xhn-loading").exists()).toBe(false);
   });
+
+  it.each([
+    { title: "closed with its cross before the first page came: the empty web view says at once that it still loads", finish: false, slow: true },
+    { title: "gone after the first page finished: nothing more is said", finish: true, slow: false },
+  ])("the overlay $title", async ({ finish, slow }) => {
+    const { wrapper, view } = await openPage();
+    if (finish) view.emit("finish", { url: "https://h5.example.com/a", canGoBack: false, canGoForward: false });
+    else await wrapper.find(".xhn-loading__close").trigger("click");
+    vi.advanceTimersByTime(300);
+    await flushPromises();
+    expect(wrapper.find(".xhn-loading").exists()).toBe(false);
+    expect(wrapper.find('[data-test="slow-load"]').exists()).toBe(slow);
+    // a new try shows the overlay again in the box's place
+    if (!slow) return;
+    await wrapper.find('[data-test="slow-load-retry"]').trigger("click");
+    view.emit("start", { url: view.loads[1] });
+    await flushPromises();
+    expect(wrapper.find('[data-test="slow-load"]').exists()).toBe(false);
+    expect(wrapper.find(".xhn-loading__title").text()).toBe("加载中~");
+  });
 });
 
 describe("NavWebviewPage by ear", () => {

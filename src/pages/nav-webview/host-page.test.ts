@@ -202,13 +202,25 @@ describe("a first page that does not come", () => {
     expect(page.slowFirstLoad.slow).toBe(false);
   });
 
+  it("goes once the late page says its document is here, before its pictures are in", async () => {
+    const { view, page, loading } = await openHost({ query });
+    vi.advanceTimersByTime(SLOW_FIRST_LOAD_MS);
+    expect(page.slowFirstLoad.slow).toBe(true);
+    view.emit("document", { url: view.loads[0] });
+    expect(page.slowFirstLoad.slow).toBe(false);
+    // the overlay still waits for the load's finish
+    expect(loading.calls).toEqual(["show"]);
+  });
+
   it.each([
     { title: "a page that finished in time", event: "finish" },
     { title: "a page that failed (its close button is the way on)", event: "error" },
+    { title: "a page whose document is here while its pictures still load", event: "document" },
   ] as const)("is never said of $title, nor of the loads after it", async ({ event }) => {
     const { view, page } = await openHost({ query });
     if (event === "finish") view.emit("finish", { url: view.loads[0], canGoBack: false, canGoForward: false });
-    else view.emit("error", { url: view.loads[0], errorMsg: "page error" });
+    else if (event === "error") view.emit("error", { url: view.loads[0], errorMsg: "page error" });
+    else view.emit("document", { url: view.loads[0] });
     page.reloadSource();
     view.emit("start", { url: B });
     vi.advanceTimersByTime(SLOW_FIRST_LOAD_MS * 3);

@@ -178,6 +178,8 @@ export function createHostPage(options: HostPageOptions) {
         b.documentLeft();
         onPageStart(loadCtx, e);
       }),
+      // a page that says its document is here can be read, though its pictures may still come
+      view.on("document", () => firstLoad.settled()),
       view.on("finish", (e) => {
         firstLoad.settled();
         ext.beforeFinish?.();
@@ -228,6 +230,8 @@ export function createHostPage(options: HostPageOptions) {
     /** Whether the first page is overdue, and the way to ask for it again. */
     slowFirstLoad: firstLoad.state,
     reloadSource,
+    /** The loading overlay has gone, by its limit, its close cross or a page's wish. */
+    overlayGone: firstLoad.overlayGone,
     get bridge() {
       return bridge;
     },

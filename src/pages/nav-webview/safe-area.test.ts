@@ -32,10 +32,12 @@ describe("the status bar's part over a web view", () => {
     expect(insetOf(safeAreaScript(top))).toBe(inset);
   });
 
-  it("tells the page after every finished load and when the layout moves, until stopped", async () => {
+  it("tells the page once its document is here, after every finished load and when the layout moves, until stopped", async () => {
     const view = createFakeWebViews().create();
     const top = ref(0);
     const stop = bindSafeArea(view, () => safeAreaTop(44, top.value));
+    view.emit("document", { url: "https://h5.example.com/a" });
+    expect(view.scripts.map(insetOf)).toEqual(["44px"]);
     view.emit("finish", { url: "https://h5.example.com/a", canGoBack: false, canGoForward: false });
     top.value = 44;
     await nextTick();
@@ -43,7 +45,8 @@ describe("the status bar's part over a web view", () => {
     stop();
     top.value = 0;
     await nextTick();
+    view.emit("document", { url: "https://h5.example.com/c" });
     view.emit("finish", { url: "https://h5.example.com/c", canGoBack: true, canGoForward: false });
-    expect(view.scripts.map(insetOf)).toEqual(["44px", "0px", "0px"]);
+    expect(view.scripts.map(insetOf)).toEqual(["44px", "44px", "0px", "0px"]);
   });
 });

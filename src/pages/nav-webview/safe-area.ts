@@ -13,15 +13,12 @@ export function safeAreaScript(top: number): string {
 }
 
 /**
- * Tells the page in `view` how much of the status bar covers it: after every finished load and
- * whenever the layout moves the web view. Returns the function that stops it.
+ * Tells the page in `view` how much of the status bar covers it: once a new document says it is here
+ * (it is read while its pictures still come), after every finished load, and whenever the layout
+ * moves the web view. Returns the function that stops it.
  */
 export function bindSafeArea(view: WebViewController, top: () => number): () => void {
   const tell = () => view.evalJS(safeAreaScript(top()));
-  const stopFinish = view.on("finish", tell);
-  const stopWatch = watch(top, tell);
-  return () => {
-    stopFinish();
-    stopWatch();
-  };
+  const stops = [view.on("document", tell), view.on("finish", tell), watch(top, tell)];
+  return () => stops.forEach((stop) => stop());
 }

@@ -28,6 +28,12 @@ export function createSlowFirstLoad(clock: Clock) {
       state.slow = false;
       timer = clock.setTimeout(() => (state.slow = true), SLOW_FIRST_LOAD_MS);
     },
+    /** The overlay went before the page came (its close cross): the empty web view says at once that it still loads. */
+    overlayGone(): void {
+      if (timer === null) return;
+      stop();
+      state.slow = true;
+    },
     /** A page finished or failed: the web view shows something of its own from now on. */
     settled(): void {
       settled = true;

@@ -4,6 +4,7 @@ import type { TimerId } from "@/runtime/clock";
 import { secondsLeftFrom } from "@/utils/seconds-left";
 import { StringUtils } from "@/utils/string-utils";
 import { toast } from "@/utils/toast";
+import { asciiDigits } from "@/utils/typed-digits";
 
 export const STILL_VALID_TEXT = "验证码有效，请稍后重试";
 const FOCUS_DELAY = 300;
@@ -31,8 +32,8 @@ export function createCountdown(seconds: number): { remaining: Ref<number>; refr
   return { remaining, refresh, stop };
 }
 
-/** Keeps what may be typed: digits only, at most `length` of them. */
-export const codeDigits = (value: string, length: number) => value.replace(/\D/g, "").slice(0, length);
+/** Keeps what may be typed: digits only (full-width ones too), at most `length` of them. */
+export const codeDigits = (value: string, length: number) => asciiDigits(value).replace(/\D/g, "").slice(0, length);
 
 export interface CaptchaProps {
   captcha: boolean;

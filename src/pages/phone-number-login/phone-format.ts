@@ -1,3 +1,5 @@
+import { typedPhoneNumber } from "@/utils/typed-digits";
+
 export const DIGITS_ONLY = "手机号只能包含数字";
 export const TOO_MANY_DIGITS = "手机号位数只能11位";
 export const PHONE_DIGITS = 11;
@@ -18,10 +20,11 @@ function grouped(digits: string): string {
 
 /**
  * The field's text after an input. Null when nothing but white space is left (the field stays as
- * it is); a refused input puts the last accepted text back.
+ * it is); a refused input puts the last accepted text back. Full-width digits count as digits.
  */
 export function formatPhoneInput(value: string, lastAccepted: string): PhoneInputResult | null {
-  const digits = value.replace(/\s/g, "");
+  // the row shows the country code already; one pasted with the number is dropped
+  const digits = typedPhoneNumber(value);
   if (!digits) return null;
   if (!/^[0-9]+$/.test(digits)) return { text: lastAccepted, accepted: false, message: DIGITS_ONLY };
   if (digits.length > PHONE_DIGITS) return { text: lastAccepted, accepted: false, message: TOO_MANY_DIGITS };

@@ -2,6 +2,7 @@ import { flushPromises } from "@vue/test-utils";
 import { http as mock, HttpResponse } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { API, server, useHttpFixture } from "@/utils/http/http-fixture";
+import { commitEnter, compose, pressEnter } from "@/components/ime-fixture";
 import { mountPage } from "@/test-utils/mount-page";
 import PhoneNumberLogin from "./phone-number-login.vue";
 
@@ -49,6 +50,40 @@ describe("text-message code page", () => {
     expect((phone().element as HTMLInputElement).value).toBe("");
     expect(w.find('[data-test="send-code"]').attributes("disabled")).toBeDefined();
     expect(fx.rt.ui.toasts).toEqual([]);
+    w.unmount();
+  });
+
+  it.each([
+    { name: "full-width digits", pasted: "１３８００１３８０００" },
+    { name: "the country code", pasted: "+86 138 0013 8000" },
+  ])("groups a number pasted with $name and enables the button", async ({ pasted }) => {
+    const w = await open();
+    await w.find('[data-test="phone"]').setValue(pasted);
+    expect((w.find('[data-test="phone"]').element as HTMLInputElement).value).toBe("138 0013 8000");
+    expect(w.find('[data-test="send-code"]').attributes("disabled")).toBeUndefined();
+    expect(fx.rt.ui.toasts).toEqual([]);
+    w.unmount();
+  });
+
+  it("asks for the code on the keyboard's key once while the request is out, and not on the Enter that ends a composition", async () => {
+    const asked: unknown[] = [];
+    server.use(
+      mock.post(`${API}/three-party/bind`, async ({ request }) => {
+        asked.push(request.headers.get("phoneNumber"));
+        return HttpResponse.json({ code: "10101001701", success: false, message: "稍后再试", data: {} });
+      }),
+    );
+    const w = await open();
+    const phone = w.find('[data-test="phone"]').element as HTMLInputElement;
+    compose(phone, ["１３８"], "１３８００１３８０００");
+    commitEnter(phone);
+    await flushPromises();
+    expect(phone.value).toBe("138 0013 8000");
+    expect(asked).toEqual([]);
+    pressEnter(phone);
+    pressEnter(phone);
+    await vi.waitFor(() => expect(fx.rt.ui.toasts.map((t) => t.title)).toEqual(["稍后再试"]));
+    expect(asked).toEqual(["13800138000"]);
     w.unmount();
   });
 

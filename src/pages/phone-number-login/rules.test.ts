@@ -14,6 +14,10 @@ describe("phone formatter", () => {
     { value: "13800138", text: "138 0013 8" },
     { value: "13800138000", text: "138 0013 8000" },
     { value: "138 0013 80 00", text: "138 0013 8000" },
+    { value: "１３８００１３", text: "138 0013" },
+    { value: "+86 138 0013 8000", text: "138 0013 8000" },
+    { value: "+8613800138000", text: "138 0013 8000" },
+    { value: "138 0013 8000\n", text: "138 0013 8000" },
   ])("groups $value as $text", ({ value, text }) => {
     expect(formatPhoneInput(value, "")).toEqual({ text, accepted: true });
   });
@@ -22,6 +26,8 @@ describe("phone formatter", () => {
     { name: "a twelfth digit", value: "138 0013 80001", message: TOO_MANY_DIGITS },
     { name: "a hyphen", value: "138-0013", message: DIGITS_ONLY },
     { name: "a letter", value: "138 0013 800a", message: DIGITS_ONLY },
+    { name: "a plus sign before a short number", value: "+86 138", message: DIGITS_ONLY },
+    { name: "another country code", value: "+85 138 0013 8000", message: DIGITS_ONLY },
   ])("refuses $name and puts the last accepted text back", ({ value, message }) => {
     expect(formatPhoneInput(value, "138 0013 8000")).toEqual({ text: "138 0013 8000", accepted: false, message });
   });

@@ -1,6 +1,7 @@
 import { mount } from "@vue/test-utils";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { nextTick } from "vue";
+import { compose } from "@/components/ime-fixture";
 import { useFakeApp } from "@/test-utils/fake-app";
 import { holdIntervals } from "@/test-utils/held-timers";
 import { createCountdown, maskPhone, STILL_VALID_TEXT } from "./captcha-popup";
@@ -111,6 +112,27 @@ describe("xh-captcha", () => {
     expect(w.emitted("finish")).toBeUndefined();
     await input.setValue("1234567");
     expect(w.emitted("finish")).toEqual([["1234567".slice(0, length)]]);
+    w.unmount();
+  });
+
+  it.each([
+    { name: "full-width digits", pasted: "１２３４５６" },
+    { name: "a trailing space and line break", pasted: "123456 \n" },
+    { name: "digits in two groups", pasted: " 123 456" },
+  ])("finishes on a code pasted with $name", async ({ pasted }) => {
+    const w = popup();
+    const input = w.find('[data-test="captcha-input"]');
+    await input.setValue(pasted);
+    expect(w.emitted("finish")).toEqual([["123456"]]);
+    expect((input.element as HTMLInputElement).value).toBe("123456");
+    w.unmount();
+  });
+
+  it.each(["chromium", "webkit"] as const)("takes the digits an input method commits, once (%s order)", async (order) => {
+    const w = popup();
+    compose(w.find('[data-test="captcha-input"]').element as HTMLInputElement, ["１", "１２"], "１２３４５６", order);
+    await nextTick();
+    expect(w.emitted("finish")).toEqual([["123456"]]);
     w.unmount();
   });
 

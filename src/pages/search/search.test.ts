@@ -1,6 +1,7 @@
 import { flushPromises } from "@vue/test-utils";
 import { http as mock, HttpResponse } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { commitEnter, compose, pressEnter } from "@/components/ime-fixture";
 import { useSearchStore } from "@/stores/search";
 import { API, server, signIn, useHttpFixture } from "@/utils/http/http-fixture";
 import { mountPage } from "@/test-utils/mount-page";
@@ -61,6 +62,33 @@ describe("search page history", () => {
     await flushPromises();
     expect(page.terms()).toEqual(["数学", "数学"]);
     expect(seen).toEqual(["数学", "数学", "数学"]);
+  });
+
+  it.each([
+    { title: "while its search is out joins it: saved again, asked once", steps: ["数学", "数学"], requests: ["数学"] },
+    { title: "after its answer asks again", steps: ["数学", "answer", "数学"], requests: ["数学", "数学"] },
+    { title: "after another term superseded it asks again", steps: ["数学", "英语", "数学"], requests: ["数学", "英语", "数学"] },
+    { title: "after the box was emptied asks again", steps: ["数学", "", "数学"], requests: ["数学", "数学"] },
+  ])("the same term confirmed again $title", async ({ steps, requests }) => {
+    let release!: () => void;
+    const answered = new Promise<void>((resolve) => (release = resolve));
+    const held = answered.then(() => okBody([result("高等数学")]));
+    const seen = answerSearch({ 数学: held, 英语: held });
+    const page = open();
+    for (const step of steps) {
+      if (step === "answer") {
+        release();
+        await flushPromises();
+      } else if (step === "") await page.type("");
+      else void page.confirm(step);
+      await flushPromises();
+    }
+    release();
+    await flushPromises();
+    expect(seen).toEqual(requests);
+    expect(page.terms()).toEqual(steps.filter((s) => s === "数学" || s === "英语").reverse());
+    expect(page.wrapper.findAll('[data-test="result"]').map((r) => r.text())).toEqual([expect.stringContaining("高等数学")]);
+    expect(page.wrapper.find(".xh-fui-loading").exists()).toBe(false);
   });
 
   it("refuses an empty term without a request", async () => {
@@ -181,6 +209,22 @@ describe("search page failures and focus", () => {
     expect(calls).toBe(2);
     expect(page.wrapper.find('[data-test="search-failed"]').exists()).toBe(false);
     expect(page.wrapper.findAll('[data-test="result"]').map((r) => r.text())).toEqual([expect.stringContaining("高等数学")]);
+    expect(page.terms()).toEqual(["数学"]);
+  });
+
+  it("searches what the input method committed on the keyboard's search key, once, and not on the Enter that commits it", async () => {
+    const seen = answerSearch({ 数学: okBody([result("高等数学")]) });
+    const page = open();
+    const input = page.wrapper.find('[data-test="search-box"] input').element as HTMLInputElement;
+    expect(input.getAttribute("enterkeyhint")).toBe("search");
+    compose(input, ["shu", "shuxue"], "数学");
+    commitEnter(input);
+    await flushPromises();
+    expect(seen).toEqual([]);
+    expect(page.terms()).toEqual([]);
+    pressEnter(input);
+    await flushPromises();
+    expect(seen).toEqual(["数学"]);
     expect(page.terms()).toEqual(["数学"]);
   });
 

@@ -52,8 +52,20 @@ export function useSearchPage(options: SearchPageOptions) {
     state.laidOut = true;
   }
 
-  async function search(): Promise<void> {
-    const seq = ++sequence;
+  // the search that is out, so that the same term asked again joins it instead of asking twice
+  let out: { seq: number; term: string; run: Promise<void> } | null = null;
+
+  function search(): Promise<void> {
+    if (out && out.seq === sequence && out.term === state.searchText) return out.run;
+    const mine = { seq: ++sequence, term: state.searchText, run: Promise.resolve() };
+    out = mine;
+    mine.run = ask(mine.seq).finally(() => {
+      if (out === mine) out = null;
+    });
+    return mine.run;
+  }
+
+  async function ask(seq: number): Promise<void> {
     // a pending fit stays: if this search fails, the results it lays out are the ones that stay
     state.progressText = SEARCHING_TEXT;
     state.historyShown = false;

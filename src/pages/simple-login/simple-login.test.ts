@@ -5,6 +5,7 @@ import { PLATFORM_KEYS, usePlatformStore } from "@/stores/platform";
 import { USER_KEYS, useUserStore } from "@/stores/user";
 import { API, server, useHttpFixture } from "@/utils/http/http-fixture";
 import { callHook } from "@/runtime/page-instance";
+import { commitEnter, compose, pressEnter } from "@/components/ime-fixture";
 import { mountPage } from "@/test-utils/mount-page";
 import SimpleLogin from "./simple-login.vue";
 
@@ -183,5 +184,43 @@ describe("password re-sign-in", () => {
     const { wrapper } = await openPage();
     await wrapper.find(".back").trigger("click");
     expect(fx.rt.pages.navigations).toEqual([{ kind: "navigateBack", delta: 1 }]);
+  });
+});
+
+describe("password re-sign-in keyboard", () => {
+  it("shows and hides the characters with the focus, the text and the caret kept", async () => {
+    const { wrapper } = await openPage();
+    document.body.append(wrapper.element);
+    const input = () => wrapper.find("input").element as HTMLInputElement;
+    await wrapper.find("input").setValue("secret12");
+    input().focus();
+    input().setSelectionRange(3, 3);
+    const toggle = wrapper.find('[data-test="password-toggle"]');
+    // the press does not take the focus from the field, so the keyboard stays up
+    expect(toggle.element.dispatchEvent(new MouseEvent("mousedown", { bubbles: true, cancelable: true }))).toBe(false);
+    await toggle.trigger("click");
+    await flushPromises();
+    expect([input().type, input().value, document.activeElement === input(), input().selectionStart]).toEqual(["text", "secret12", true, 3]);
+    await toggle.trigger("click");
+    await flushPromises();
+    expect([input().type, input().value, document.activeElement === input(), input().selectionStart]).toEqual(["password", "secret12", true, 3]);
+    wrapper.unmount();
+  });
+
+  it("signs in once from the keyboard's key, and not on the Enter that commits a composition", async () => {
+    const seen = answer(() => HttpResponse.json({ code: "10101000001", success: false, message: "密码错误", data: {} }));
+    const { wrapper } = await openPage();
+    const input = wrapper.find("input").element as HTMLInputElement;
+    await wrapper.find("input").setValue("12");
+    pressEnter(input);
+    await wrapper.find("input").setValue("123456");
+    compose(input, ["a"], "啊");
+    commitEnter(input);
+    await flushPromises();
+    expect(seen).toHaveLength(0);
+    pressEnter(input);
+    pressEnter(input);
+    await vi.waitFor(() => expect(toastTitles()).toEqual(["密码错误"]));
+    expect(seen).toHaveLength(1);
   });
 });

@@ -23,7 +23,8 @@ export function openProgressDisplay(mainColor?: string): ProgressDisplay {
   const update = (percent: number) => {
     const p = Math.max(0, Math.min(100, Math.round(percent)));
     view.draw([
-      { tag: "rect", position: { top: 0, left: 0, width, height }, rectStyles: { color: "#FFFFFF", radius: 8 } },
+      // the whole card is the bar a screen reader meets; its words are drawn on it
+      { tag: "rect", position: { top: 0, left: 0, width, height }, rectStyles: { color: "#FFFFFF", radius: 8 }, progress: { label: "已下载", value: p } },
       { tag: "font", id: "label", text: `已下载 ${p}%`, position: { top: 14, left: 20, width: bar, height: 20 }, textStyles: { size: 14, color: "#333333" } },
       { tag: "rect", position: { top: 48, left: 20, width: bar, height: 6 }, rectStyles: { color: "#EEEEEE", radius: 3 } },
       { tag: "rect", id: "bar", position: { top: 48, left: 20, width: (bar * p) / 100, height: 6 }, rectStyles: { color: accentColor(mainColor), radius: 3 } },

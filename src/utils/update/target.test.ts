@@ -132,9 +132,11 @@ describe("download and install", () => {
     fx.rt.profile.brand = "samsung";
     fx.rt.installer.steps = [0, 40, 100];
     const label = () => fx.rt.overlays.state.views.find((v) => v.id === PROGRESS_ID)?.items.flatMap((i) => (i.tag === "font" ? [i.text] : []));
+    const bar = () => fx.rt.overlays.state.views.find((v) => v.id === PROGRESS_ID)?.items.flatMap((i) => (i.tag === "rect" && i.progress ? [i.progress] : []));
     const done = openUpdateTarget(prompt());
     await vi.advanceTimersByTimeAsync(100);
     expect(label()).toEqual(["已下载 40%"]);
+    expect(bar()).toEqual([{ label: "已下载", value: 40 }]);
     await vi.advanceTimersByTimeAsync(100);
     expect(label()).toEqual(["已下载 100%"]);
     await vi.runAllTimersAsync();
