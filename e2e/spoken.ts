@@ -89,3 +89,32 @@ export async function spokenFaults(root: Locator): Promise<string[]> {
   );
   return [...faults, ...unreachable];
 }
+
+/** One node of what the browser hands a screen reader. */
+export interface ReaderNode {
+  role: string;
+  name: string;
+  focused: boolean;
+}
+
+/**
+ * The app window's accessibility tree as a screen reader gets it (frames as one node each, named as
+ * they are read): nodes that are ignored (inert, hidden, aria-hidden) or only group others are left out.
+ */
+export async function readerNodes(page: Page): Promise<ReaderNode[]> {
+  type AXValue = { value?: unknown };
+  type AXNode = { ignored: boolean; role?: AXValue; name?: AXValue; properties?: Array<{ name: string; value: AXValue }> };
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const { nodes } = (await cdp.send("Accessibility.getFullAXTree")) as { nodes: AXNode[] };
+    return nodes
+      .filter((n) => !n.ignored && !["generic", "none", "InlineTextBox"].includes(String(n.role?.value)))
+      .map((n) => ({
+        role: String(n.role?.value ?? ""),
+        name: String(n.name?.value ?? ""),
+        focused: n.properties?.some((p) => p.name === "focused" && p.value.value === true) === true,
+      }));
+  } finally {
+    await cdp.detach();
+  }
+}

@@ -67,6 +67,15 @@ const showsItself = defineComponent({
     return () => h("p", { class: "content" }, route);
   },
 });
+/** A page with an entry to press, and one that focuses its own field when shown. */
+const withEntry = defineComponent({ setup: () => () => h("button", { class: "entry" }, "我的作业") });
+const focusesField = defineComponent({
+  setup() {
+    const field = ref<HTMLInputElement | null>(null);
+    onShow(() => void nextTick(() => field.value?.focus()));
+    return () => h("input", { ref: field, class: "field" });
+  },
+});
 /** A loader whose answer the test gives. */
 let answerSlowLoad: (component: { default: unknown }) => void = () => {};
 
@@ -94,6 +103,8 @@ function setup(withStandIns = false) {
       { ...route("pages/again/again"), component: flakyLoad },
       { ...route("pages/flaky/flaky", 2), component: flakyTabLoad },
       { ...route("pages/slow/slow"), component: () => new Promise((resolve) => (answerSlowLoad = resolve)) },
+      { ...route("pages/entry/entry"), component: async () => ({ default: withEntry }) },
+      { ...route("pages/field/field"), component: async () => ({ default: focusesField }) },
     ],
     mount: views.mount,
     unmount: views.unmount,
@@ -443,5 +454,44 @@ describe("Shell", () => {
     expect(await light()).toBe(true);
     await pages.switchTab({ url: "/pages/b/b" });
     expect(await light()).toBe(false);
+  });
+
+  describe("where a reader's focus goes as pages open and close", () => {
+    const bodyOf = (host: (path: string) => { find: (s: string) => { element: Element } }, path: string) => host(path).find("[data-page-body]").element;
+
+    it("a page opened from an entry takes it, and going back gives it to the entry again", async () => {
+      const { wrapper, pages, host } = setup();
+      unmount = () => wrapper.unmount();
+      await pages.navigateTo({ url: "/pages/entry/entry" });
+      await flushPromises();
+      const entry = wrapper.find<HTMLButtonElement>(".entry").element;
+      entry.focus();
+      await pages.navigateTo({ url: "/pages/p/p" });
+      await flushPromises();
+      expect(document.activeElement).toBe(bodyOf(host, "pages/p/p"));
+      await pages.navigateBack();
+      await flushPromises();
+      expect(document.activeElement).toBe(entry);
+    });
+
+    it.each([
+      { kept: "a field the new page focuses itself", path: "pages/field/field", focused: () => document.querySelector(".field") },
+      { kept: "the tab the student pressed", path: null, focused: () => document.querySelector("[data-slot='1']") },
+    ])("keeps $kept", async ({ path, focused }) => {
+      const { wrapper, pages, tabBar } = setup();
+      unmount = () => wrapper.unmount();
+      await tabBar.setItem({ index: 0, visible: true, text: "A", pagePath: "pages/a/a" });
+      await tabBar.setItem({ index: 1, visible: true, text: "B", pagePath: "pages/b/b" });
+      await pages.switchTab({ url: "/pages/a/a" });
+      await flushPromises();
+      if (path) {
+        await pages.navigateTo({ url: `/${path}` });
+      } else {
+        const tab = wrapper.find<HTMLElement>("[data-slot='1']");
+        tab.element.focus();
+        await tab.trigger("click");
+      }
+      await vi.waitFor(() => expect(document.activeElement).toBe(focused()));
+    });
   });
 });

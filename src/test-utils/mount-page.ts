@@ -7,10 +7,12 @@ import { parsePageUrl } from "@/runtime/page-query";
 import type { PageInstance } from "@/runtime/pages";
 import { commonUtils } from "@/utils/opnav";
 
-export function mountPage(component: Component, url: string) {
+/** `attachTo` puts the page into the document, for tests of where the focus goes. */
+export function mountPage(component: Component, url: string, options: { attachTo?: HTMLElement } = {}) {
   const parsed = parsePageUrl(url);
   const page: PageInstance = createPageInstance({ path: parsed.route, style: { navigationStyle: "custom" }, component: async () => component }, parsed);
   const wrapper = mount(component, {
+    attachTo: options.attachTo,
     global: { provide: { [PAGE_KEY as symbol]: page }, config: { globalProperties: { $cU: commonUtils } } as never },
   });
   return {

@@ -51,9 +51,14 @@ describe("xhn-loading-a", () => {
     expect(wrapper.find(".xhn-loading__close").exists()).toBe(cross);
   });
 
-  it("the close cross hides the overlay after the hide delay", async () => {
+  it.each([
+    { by: "a tap", press: (el: Element) => el.dispatchEvent(new MouseEvent("click", { bubbles: true })) },
+    { by: "the Enter key", press: (el: Element) => el.dispatchEvent(new KeyboardEvent("keydown", { key: "Enter", bubbles: true })) },
+  ])("the close cross hides the overlay after the hide delay, pressed by $by", async ({ press }) => {
     const wrapper = await shown(HOST_CONFIG);
-    await wrapper.find(".xhn-loading__close").trigger("click");
+    // what the box says is a status that a reader announces
+    expect(wrapper.find("[role=status]").text()).toBe("加载中~");
+    press(wrapper.find(".xhn-loading__close").element);
     vi.advanceTimersByTime(300);
     await flushPromises();
     expect(wrapper.find(".xhn-loading").exists()).toBe(false);

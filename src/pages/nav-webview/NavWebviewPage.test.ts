@@ -4,6 +4,7 @@ import { resetApp } from "@/app-globals";
 import { mountPage } from "@/test-utils/mount-page";
 import { useFakeApp } from "@/test-utils/fake-app";
 import StandalonePage from "./nav-webview.vue";
+import XhnLoadingA from "@/components/xhn-loading-a/xhn-loading-a.vue";
 import NavWebviewPage from "./NavWebviewPage.vue";
 
 const app = useFakeApp();
@@ -13,8 +14,8 @@ beforeEach(() => {
 });
 afterEach(() => vi.useRealTimers());
 
-async function openPage() {
-  const mounted = mountPage(StandalonePage, `/pages/nav-webview/nav-webview?webKitUrl=${encodeURIComponent("https://h5.example.com/a")}`);
+async function openPage(attachTo?: HTMLElement) {
+  const mounted = mountPage(StandalonePage, `/pages/nav-webview/nav-webview?webKitUrl=${encodeURIComponent("https://h5.example.com/a")}`, { attachTo });
   mounted.load();
   mounted.show();
   await flushPromises();
@@ -95,5 +96,108 @@ describe("NavWebviewPage", () => {
     await flushPromises();
     expect(wrapper.find('[data-test="slow-load"]').exists()).toBe(false);
     expect(wrapper.find(".xhn-loading__title").text()).toBe("加载中~");
+  });
+});
+
+describe("NavWebviewPage by ear", () => {
+  let unmount = () => {};
+  afterEach(() => {
+    unmount();
+    document.body.innerHTML = "";
+  });
+
+  /** The page with its first load done, a bar with a back button, and `focused` holding the focus. */
+  async function loaded() {
+    const opened = await openPage(document.body.appendChild(document.createElement("div")));
+    unmount = () => opened.wrapper.unmount();
+    opened.view.emit("finish", { url: "https://h5.example.com/a", canGoBack: false, canGoForward: false });
+    vi.advanceTimersByTime(300);
+    opened.host.state.navConfig = { center: { text: "考试安排" }, left: { btns: [{ icon: "back", callHandler: "uni.navigateBack()" }] } };
+    await flushPromises();
+    const loading = opened.wrapper.findComponent(XhnLoadingA).vm;
+    const frame = () => opened.wrapper.find<HTMLIFrameElement>("iframe").element;
+    const back = () => opened.wrapper.find<HTMLElement>("[data-nav-button]").element;
+    return { ...opened, loading, frame, back };
+  }
+  type Loaded = Awaited<ReturnType<typeof loaded>>;
+  const outOfReach = (el: Element) => [el.hasAttribute("inert"), el.getAttribute("aria-hidden")];
+
+  it("names the frame by the bar's title, and by what it is without one", async () => {
+    const { frame, host } = await loaded();
+    expect(frame().title).toBe("考试安排");
+    host.state.navConfig = {};
+    await flushPromises();
+    expect(frame().title).toBe("网页");
+  });
+
+  it.each([
+    {
+      cover: "the loading box",
+      selector: ".xhn-loading",
+      open: ({ loading }: Loaded) => loading.showLoading(),
+      close: ({ loading }: Loaded) => (loading.hideLoading(), vi.advanceTimersByTime(300)),
+    },
+    {
+      cover: "the page's dialog",
+      selector: ".nav-webview__popup",
+      open: ({ host }: Loaded) => host.popupX({ title: "提示", content: "确定提交吗？" }, () => {}),
+      close: ({ wrapper }: Loaded) => wrapper.find(".xh-dialog__cancel").trigger("click"),
+    },
+  ])("$cover: the web view and the bar under it are out of reach, the focus goes onto it and back", async ({ selector, open, close }) => {
+    const page = await loaded();
+    page.back().focus();
+    await open(page);
+    await flushPromises();
+    const bar = page.wrapper.find(".xh-nav-bar").element;
+    expect([outOfReach(page.frame()), outOfReach(bar)]).toEqual([
+      [true, "true"],
+      [true, "true"],
+    ]);
+    expect(document.activeElement).toBe(page.wrapper.find(selector).element);
+    await close(page);
+    await flushPromises();
+    expect([outOfReach(page.frame()), outOfReach(bar)]).toEqual([
+      [false, null],
+      [false, null],
+    ]);
+    expect(document.activeElement).toBe(page.back());
+  });
+
+  it.each([
+    { where: "on nothing (its control just went)", focus: () => (document.activeElement as HTMLElement | null)?.blur(), after: "frame" },
+    { where: "outside the page", focus: () => document.body.appendChild(document.createElement("button")).focus(), after: "outside" },
+  ])("with the focus $where when the loading box shows, it ends where it belongs", async ({ focus, after }) => {
+    const page = await loaded();
+    focus();
+    const outside = document.activeElement;
+    page.loading.showLoading();
+    await flushPromises();
+    page.loading.hideLoading();
+    vi.advanceTimersByTime(300);
+    await flushPromises();
+    expect(document.activeElement).toBe(after === "frame" ? page.frame() : outside);
+  });
+
+  it("says that the page being loaded could not be reached, until it is loaded again", async () => {
+    const { wrapper, view } = await loaded();
+    const alert = () => wrapper.find("[role=alert]");
+    view.emit("start", { url: "https://h5.example.com/a" });
+    view.emit("error", { url: "https://h5.example.com/b", errorMsg: "page error" });
+    await flushPromises();
+    // an error of another address than the one being loaded is not this load's
+    expect(alert().exists()).toBe(false);
+    view.emit("start", { url: "https://h5.example.com/c" });
+    view.emit("error", { url: "https://h5.example.com/c", errorMsg: "page error" });
+    await flushPromises();
+    expect(alert().text()).toBe("页面加载失败");
+    view.emit("start", { url: "https://h5.example.com/c" });
+    await flushPromises();
+    expect(alert().exists()).toBe(false);
+  });
+
+  it.each(["Enter", " "])("a bar button acts on the %j key as on a tap", async (key) => {
+    const { back } = await loaded();
+    back().dispatchEvent(new KeyboardEvent("keydown", { key, bubbles: true }));
+    expect(app.rt.pages.navigations.at(-1)).toMatchObject({ kind: "navigateBack" });
   });
 });

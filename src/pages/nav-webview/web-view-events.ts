@@ -20,14 +20,14 @@ export interface LoadEventContext {
 }
 
 const logger = createLogger("pages/nav-webview/web-view-events.ts");
-const PAGE_ERROR = "page error";
+export const PAGE_ERROR = "page error";
 
 export function errorFallbackNav(command: string): NavBarConfig {
   return { left: { btns: [{ icon: "closeempty", callHandler: command }] } };
 }
 
 /** An error counts for the close button when it concerns the address being loaded. */
-function concernsCurrentLoad(state: HostState, error: WebViewErrorEvent): boolean {
+export function concernsCurrentLoad(state: HostState, error: WebViewErrorEvent): boolean {
   return state.lastStartedUrl === "" || error.url === state.lastStartedUrl;
 }
 
