@@ -32,12 +32,20 @@ const ALLOWED_TAGS = [
 // no href or target: a link's tap would take the whole app's window away, so links stay as text
 const ALLOWED_ATTR = ["class", "style", "src", "alt", "title", "color", "size", "width", "height", "colspan", "rowspan"];
 
+const CONFIG = {
+  ALLOWED_TAGS,
+  ALLOWED_ATTR,
+  ALLOWED_URI_REGEXP: /^(?:https?:|data:image\/(?:png|jpe?g|gif|webp);|\/)/i,
+};
+let configured = false;
+
 /** Server markup reduced to formatted text: no scripts, no event attributes, no links, no script addresses. */
 export function sanitizeHtml(markup: unknown): string {
   if (typeof markup !== "string" || markup === "") return "";
-  return DOMPurify.sanitize(markup, {
-    ALLOWED_TAGS,
-    ALLOWED_ATTR,
-    ALLOWED_URI_REGEXP: /^(?:https?:|data:image\/(?:png|jpe?g|gif|webp);|\/)/i,
-  });
+  // the configuration is read once: reading it again on every call costs more than a card's markup
+  if (!configured) {
+    DOMPurify.setConfig(CONFIG);
+    configured = true;
+  }
+  return DOMPurify.sanitize(markup);
 }
