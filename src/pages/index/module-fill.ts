@@ -27,7 +27,7 @@ export interface ModuleFillOptions {
 /**
  * How many modules of the list are drawn. Modules not drawn yet are added in order, one a step. An
  * empty list paints its first card alone, as soon as it is drawn; then each step is drawn and measured
- * before the browser paints, until the cards fill the screen; the rest follow right after that paint.
+ * before the browser paints, until the cards fill the screen; the rest follow after that paint, one a frame.
  * Drawn modules stay drawn, so a replacement or a reload of a drawn list takes no card off the screen
  * and keeps the scroll position.
  */
@@ -55,10 +55,16 @@ export function useModuleFill({ count, measure, ready = () => undefined, afterPa
     }
     if (mine !== run || shown.value >= count()) return;
     restWaiting.value = true;
+    drawRest(mine);
+  }
+
+  // one card a frame: drawn in one go, the cards below the screen made a task long enough to hold up a tap
+  function drawRest(mine: number): void {
     afterPaint(() => {
       if (mine !== run) return;
+      shown.value = Math.min(shown.value + 1, count());
+      if (shown.value < count()) return drawRest(mine);
       restWaiting.value = false;
-      shown.value = count();
     });
   }
 
