@@ -6,7 +6,7 @@ import { measureFill, useModuleFill, type Fill } from "./module-fill";
 const SCREEN = 900;
 
 /** A list of cards of the given heights (0: a kind that draws nothing) on a screen 900 px high. */
-function fakeHome(initial: number[], { laidOut = true } = {}) {
+function fakeHome(initial: number[], { laidOut = true, tapWhenDrawn = -1 } = {}) {
   const heights = ref(initial);
   const paints: Array<() => void> = [];
   const measured: number[] = [];
@@ -19,7 +19,14 @@ function fakeHome(initial: number[], { laidOut = true } = {}) {
     return bottom >= SCREEN ? "filled" : "short";
   };
   const fill = effectScope().run(() =>
-    useModuleFill({ count: () => heights.value.length, measure, ready: () => loading, afterPaint: (fn) => void paints.push(fn) }),
+    useModuleFill({
+      count: () => heights.value.length,
+      measure,
+      ready: () => loading,
+      afterPaint: (fn) => void paints.push(fn),
+      // a tap comes while the given number of cards is drawn
+      inputPending: () => drawn() === tapWhenDrawn,
+    }),
   )!;
   drawn = () => fill.shown.value;
   return {
@@ -178,6 +185,25 @@ describe("drawing the cards below the screen, one a frame", () => {
     await home.settle();
     // nothing lost and nothing left waiting: the whole list is drawn, and no paint is asked for any more
     expect({ ...state(home), more: home.paintsWaiting() }).toEqual({ shown: next.length, screenDrawn: true, more: 0 });
+  });
+
+  it.each([
+    { when: "the top card's paint", tapWhenDrawn: 1, drawn: [1, 1, 2, 3, 4, 5] },
+    { when: "the screen's second card", tapWhenDrawn: 2, drawn: [1, 2, 3, 4, 5] },
+  ])("lets a tap that comes during $when go first, then draws the screen's other cards one a frame: $drawn", async ({ tapWhenDrawn, drawn }) => {
+    const home = fakeHome([], { tapWhenDrawn });
+    home.heights.value = [300, 300, 400, 300, 300];
+    await flushPromises();
+    const seen = [home.shown.value];
+    const screen = [home.screenDrawn.value];
+    while (home.paintsWaiting() > 0) {
+      await home.paintAndSettle();
+      seen.push(home.shown.value);
+      screen.push(home.screenDrawn.value);
+    }
+    expect(seen).toEqual(drawn);
+    // the screen counts as drawn only with its last card, not while a tap left it short
+    expect(screen).toEqual(drawn.map((_, at) => at === drawn.length - 1));
   });
 
   it("stops when the list empties midway", async () => {
