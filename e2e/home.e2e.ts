@@ -1,8 +1,22 @@
 import { mkdirSync } from "node:fs";
 import { beforeEach, describe, expect, it } from "vitest";
+import { topRoute } from "./screen-steps";
 import { demoControl, MODULE_KINDS, openApp, signedInStorage } from "./support";
 
 beforeEach(() => demoControl({ reset: true }));
+
+/** The modules of the demo platform's home answer, in its order. */
+const ANSWER_ORDER = [
+  "xh-index-data-board-a",
+  "xh-swiper-grid-a",
+  "xh-swiper-notice-a",
+  "xh-list-card-a",
+  "xh-list-step-a",
+  "xh-list-simple-a",
+  "xh-swiper-grid-b",
+  "xh-list-simple-b",
+  "xh-list-simple-c",
+];
 
 describe("home page", () => {
   it("draws every module kind, opens a module's target, shows the unread badge, fills the widget and follows a live notification", async () => {
@@ -169,5 +183,38 @@ describe("the home page's first paint", () => {
       return { title: el.querySelector(".index-header__title")!.textContent, box: { left: search.left, width: search.width } };
     });
     expect(header).toEqual(paints[0].header);
+  });
+
+  it("answers a tab tap that comes as the top module paints, and still draws every module in order, the footer last (360 x 640)", async () => {
+    const app = await openApp("?debug=1", { storage: await signedInStorage("student"), viewport: { width: 360, height: 640 }, waitUntil: "domcontentloaded" });
+    const { page, frame } = app;
+    const tabBar = frame.locator('[data-test="tab-bar"]');
+    await page.waitForFunction(() => document.querySelector("[data-module] > *") !== null, undefined, { polling: "raf" });
+    await tabBar.getByText("消息", { exact: true }).click();
+    await expect.poll(() => topRoute(app)).toBe("pages/message/message");
+    // the tab's page is what the phone shows: its first row is inside the frame and nothing covers it
+    const onScreen = (selector: string) =>
+      page.evaluate((sel) => {
+        const el = [...document.querySelectorAll(sel)].find((e) => e.getBoundingClientRect().height > 0);
+        if (!el) return null;
+        const box = el.getBoundingClientRect();
+        const phone = document.querySelector("#phone-frame")!.getBoundingClientRect();
+        const hit = document.elementFromPoint(box.left + box.width / 2, box.top + Math.min(box.height / 2, 10));
+        return {
+          inside: box.left >= phone.left && box.right <= phone.right && box.top >= phone.top && box.bottom <= phone.bottom,
+          hit: hit !== null && el.contains(hit),
+        };
+      }, selector);
+    await expect.poll(() => onScreen("[data-page='pages/message/message'] .message-row")).toEqual({ inside: true, hit: true });
+
+    await tabBar.getByText("首页", { exact: true }).click();
+    await expect.poll(() => topRoute(app)).toBe("pages/index/index");
+    // every module came, once each, in the answer's order, and the footer closes the list
+    const list = () =>
+      frame
+        .locator(".home__scroll")
+        .evaluate((el) => [...el.children].map((c) => c.getAttribute("data-module") ?? (c.classList.contains("index-footer") ? "footer" : "")));
+    await expect.poll(async () => (await list()).filter(Boolean)).toEqual([...ANSWER_ORDER, "footer"]);
+    await expect.poll(() => onScreen(`.home__scroll > [data-module="${MODULE_KINDS[0]}"]`)).toEqual({ inside: true, hit: true });
   });
 });

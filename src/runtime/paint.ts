@@ -10,3 +10,9 @@ export function afterNextPaint(fn: () => void): void {
   // the frame callback runs before its paint; the timer after it runs once the frame is out
   globalThis.requestAnimationFrame(() => clock.setTimeout(fn, 0));
 }
+
+/** Whether a tap or key press waits for the running task to end (always false where the browser cannot tell). */
+export function inputPending(): boolean {
+  const scheduling = (globalThis.navigator as { scheduling?: { isInputPending?: () => boolean } } | undefined)?.scheduling;
+  return scheduling?.isInputPending?.() ?? false;
+}

@@ -6,7 +6,7 @@ import { measureFill, useModuleFill, type Fill } from "./module-fill";
 const SCREEN = 900;
 
 /** A list of cards of the given heights (0: a kind that draws nothing) on a screen 900 px high. */
-function fakeHome(initial: number[], { laidOut = true } = {}) {
+function fakeHome(initial: number[], { laidOut = true, tapWhenDrawn = -1 } = {}) {
   const heights = ref(initial);
   const paints: Array<() => void> = [];
   const measured: number[] = [];
@@ -19,7 +19,14 @@ function fakeHome(initial: number[], { laidOut = true } = {}) {
     return bottom >= SCREEN ? "filled" : "short";
   };
   const fill = effectScope().run(() =>
-    useModuleFill({ count: () => heights.value.length, measure, ready: () => loading, afterPaint: (fn) => void paints.push(fn) }),
+    useModuleFill({
+      count: () => heights.value.length,
+      measure,
+      ready: () => loading,
+      afterPaint: (fn) => void paints.push(fn),
+      // a tap comes while the given number of cards is drawn
+      inputPending: () => drawn() === tapWhenDrawn,
+    }),
   )!;
   drawn = () => fill.shown.value;
   return {
@@ -34,6 +41,7 @@ function fakeHome(initial: number[], { laidOut = true } = {}) {
       this.paint();
       await flushPromises();
     },
+    paintsWaiting: () => paints.length,
     /** Paints until nothing waits for a paint. */
     async settle() {
       await flushPromises();
@@ -46,12 +54,13 @@ describe("drawing the home modules: the top card, then the screen, then the rest
   // `drawn`: the cards drawn before the first paint, then after each paint; the screen is drawn from paint `screenAt` on
   it.each([
     { list: "shorter than the screen", heights: [300, 200], drawn: [1, 2], screenAt: 1 },
-    { list: "longer than the screen", heights: [300, 300, 400, 300, 300], drawn: [1, 3, 5], screenAt: 1 },
+    { list: "longer than the screen", heights: [300, 300, 400, 300, 300], drawn: [1, 3, 4, 5], screenAt: 1 },
+    { list: "with many cards below the screen", heights: [300, 300, 400, 300, 300, 200, 100, 500], drawn: [1, 3, 4, 5, 6, 7, 8], screenAt: 1 },
     { list: "ending exactly at the screen's bottom", heights: [450, 450, 100], drawn: [1, 2, 3], screenAt: 1 },
     { list: "of one module", heights: [300], drawn: [1], screenAt: 0 },
     { list: "with kinds that draw nothing before the fold", heights: [300, 0, 0, 700, 300], drawn: [1, 4, 5], screenAt: 1 },
     { list: "whose first card is taller than the screen", heights: [1200, 300], drawn: [1, 2], screenAt: 0 },
-  ])("a list $list paints its top card alone, then the screen, then the rest: $drawn", async ({ heights, drawn, screenAt }) => {
+  ])("a list $list paints its top card alone, then the screen, then the rest one a frame: $drawn", async ({ heights, drawn, screenAt }) => {
     const home = fakeHome([]);
     home.heights.value = heights;
     await flushPromises();
@@ -138,7 +147,71 @@ describe("drawing the home modules: the top card, then the screen, then the rest
     await flushPromises();
     expect(home.shown.value).toBe(3);
     home.paint();
+    expect(home.shown.value).toBe(4);
+    await home.settle();
     expect(home.shown.value).toBe(6);
+  });
+});
+
+describe("drawing the cards below the screen, one a frame", () => {
+  /** The first paint has been drawn: the top card, then the screen's cards. */
+  async function pastTheScreen(heights: number[]) {
+    const home = fakeHome([]);
+    home.heights.value = heights;
+    await flushPromises();
+    await home.paintAndSettle();
+    return home;
+  }
+  const state = (home: Awaited<ReturnType<typeof pastTheScreen>>) => ({ shown: home.shown.value, screenDrawn: home.screenDrawn.value });
+
+  it.each([
+    { change: "a shorter list", next: [300, 300, 400], after: [3, 3] },
+    { change: "a list cut to fewer cards than are drawn", next: [300, 300], after: [2, 2] },
+    { change: "a replacement of the same length", next: [310, 310, 410, 310, 310, 310], after: [5, 6] },
+    { change: "a longer list", next: [300, 300, 400, 300, 300, 300, 300, 300], after: [6, 7, 8] },
+  ])("keeps going in order through $change that comes midway: $after", async ({ next, after }) => {
+    const home = await pastTheScreen([300, 300, 400, 300, 300, 300]);
+    expect(state(home)).toEqual({ shown: 3, screenDrawn: true });
+    home.paint();
+    expect(home.shown.value).toBe(4);
+    home.heights.value = next;
+    await flushPromises();
+    const seen: number[] = [];
+    do {
+      await home.paintAndSettle();
+      seen.push(home.shown.value);
+    } while (seen.length < after.length);
+    expect(seen).toEqual(after);
+    await home.settle();
+    // nothing lost and nothing left waiting: the whole list is drawn, and no paint is asked for any more
+    expect({ ...state(home), more: home.paintsWaiting() }).toEqual({ shown: next.length, screenDrawn: true, more: 0 });
+  });
+
+  it.each([
+    { when: "the top card's paint", tapWhenDrawn: 1, drawn: [1, 1, 2, 3, 4, 5] },
+    { when: "the screen's second card", tapWhenDrawn: 2, drawn: [1, 2, 3, 4, 5] },
+  ])("lets a tap that comes during $when go first, then draws the screen's other cards one a frame: $drawn", async ({ tapWhenDrawn, drawn }) => {
+    const home = fakeHome([], { tapWhenDrawn });
+    home.heights.value = [300, 300, 400, 300, 300];
+    await flushPromises();
+    const seen = [home.shown.value];
+    const screen = [home.screenDrawn.value];
+    while (home.paintsWaiting() > 0) {
+      await home.paintAndSettle();
+      seen.push(home.shown.value);
+      screen.push(home.screenDrawn.value);
+    }
+    expect(seen).toEqual(drawn);
+    // the screen counts as drawn only with its last card, not while a tap left it short
+    expect(screen).toEqual(drawn.map((_, at) => at === drawn.length - 1));
+  });
+
+  it("stops when the list empties midway", async () => {
+    const home = await pastTheScreen([300, 300, 400, 300, 300, 300]);
+    home.paint();
+    home.heights.value = [];
+    await home.settle();
+    expect(state(home)).toEqual({ shown: 0, screenDrawn: true });
   });
 });
 
