@@ -178,6 +178,18 @@ describe("NavWebviewPage by ear", () => {
     expect(document.activeElement).toBe(after === "frame" ? page.frame() : outside);
   });
 
+  it("closed with its cross before the first page came, the loading box leaves the focus on the slow box's 重新加载", async () => {
+    const opened = await openPage(document.body.appendChild(document.createElement("div")));
+    unmount = () => opened.wrapper.unmount();
+    await flushPromises();
+    const cross = opened.wrapper.find<HTMLElement>(".xhn-loading__close");
+    cross.element.focus();
+    await cross.trigger("click");
+    vi.advanceTimersByTime(300);
+    await flushPromises();
+    expect(document.activeElement).toBe(opened.wrapper.find('[data-test="slow-load-retry"]').element);
+  });
+
   it("says that the page being loaded could not be reached, until it is loaded again", async () => {
     const { wrapper, view } = await loaded();
     const alert = () => wrapper.find("[role=alert]");
