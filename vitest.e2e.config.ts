@@ -11,5 +11,7 @@ export default defineConfig({
     testTimeout: 60_000,
     hookTimeout: 120_000,
     teardownTimeout: 30_000,
+    // a loaded CI machine can take over a second for a frame's navigation; a poll that fails still fails
+    expect: { poll: { timeout: 5_000 } },
   },
 });
