@@ -214,6 +214,45 @@ describe.each(PHONES)("a video lesson in a hidden tab on $device", ({ query, wid
   });
 });
 
+/** Whether the screen is guarded against capture, as the video kit's stand-in left it. */
+const guarded = (app: AppPage) =>
+  app.page.evaluate(() => (window.__YZ_DEBUG__.runtime.device.screen as unknown as { state: { secure: boolean } }).state.secure);
+/** A page asks for protection on or off; its next call, answered, shows the app has handled the first. */
+async function guard(app: AppPage, secure: boolean, page: FrameLocator) {
+  const before = (await answers(app, page)).length;
+  await ask(app, "setScreenSecure", { secure }, page);
+  await ask(app, "getScreenBrightness", undefined, page);
+  await expect.poll(() => answers(app, page).then((a) => a.length)).toBe(before + 1);
+}
+
+describe.each(PHONES)("two protected video lessons on $device, one in a hidden tab", ({ query, width, height }) => {
+  it("the hidden tab's off leaves the lesson on top guarded, and the lesson's close ends the protection", async () => {
+    const app = await openApp(`?debug=1${query}`, { storage: await signedInStorage("student"), viewport: { width, height } });
+    const tabBar = app.frame.locator('[data-test="tab-bar"]');
+    await tabBar.getByText("网课学习").click();
+    await overlayGone(app);
+    await web(app).locator("header").waitFor();
+    const tabLesson = app.frame.locator(`[data-page="${LEARN_TAB}"] iframe`).contentFrame();
+    await guard(app, true, tabLesson);
+    expect(await guarded(app)).toBe(true);
+
+    await tabBar.getByText("首页").click();
+    await openInWebView(app, LESSON);
+    await overlayGone(app);
+    await web(app).locator("header").waitFor();
+    await guard(app, true, web(app));
+    // the tab's lesson, still loaded under home, is done with its video: only its own request goes
+    await guard(app, false, tabLesson);
+    expect(await routes(app)).toEqual(["pages/index/index", "pages/nav-webview/nav-webview"]);
+    expect(await guarded(app)).toBe(true);
+    await app.page.screenshot({ path: `/tmp/web-view-device-guarded-${width}.png` });
+
+    await app.page.locator('[data-test="back-key"]').click();
+    await expect.poll(() => routes(app)).toEqual(["pages/index/index"]);
+    await expect.poll(() => guarded(app)).toBe(false);
+  });
+});
+
 /** The dialogs drawn in the phone, and whether a tap at the web view's middle reaches the page. */
 async function uiNow(app: AppPage) {
   const dialogs = await app.frame.locator(".van-dialog").filter({ visible: true }).allInnerTexts();
