@@ -2,6 +2,7 @@ import type { Locator } from "playwright-core";
 import { beforeEach, describe, expect, it } from "vitest";
 import { hold, studentHome, tabBar, type Device } from "./slow-net-support";
 import { readerNodes, type ReaderNode } from "./spoken";
+import { screenColours } from "./status-bar-contrast";
 import { demoControl, siteURL, type AppPage } from "./support";
 import { dropExpectedErrors, openInWebView, overlayGone, routes, STANDALONE, web } from "./web-view-support";
 
@@ -168,6 +169,34 @@ describe.each<Device>(["android", "ios"])("web views by ear, on %s at 360x640", 
     await expect.poll(() => dialog.isVisible()).toBe(false);
     await expect.poll(() => focusedOnScreen(app, back)).toBe(true);
     expect(frames(await readerNodes(app.page))).toEqual(["考试安排"]);
+  });
+
+  it("the map a page opened lies under the page's popup, out of reach like the page, and comes back with it", async () => {
+    const { app, back } = await examPageWithBar(device);
+    // with no place given, the map stands over the whole web view
+    await fromPage(app, "bMap_open", { zoomLevel: 15 });
+    const map = app.frame.locator(".bmk-map");
+    await expect.poll(() => map.count()).toBe(1);
+    const outOfReach = () => map.evaluate((el) => [el.hasAttribute("inert"), el.getAttribute("aria-hidden")]);
+    expect(await outOfReach()).toEqual([false, null]);
+
+    await back.focus();
+    await fromPage(app, "popup", { title: "提示", content: "确定提交吗？" });
+    const dialog = app.frame.getByRole("dialog", { name: "提示" });
+    await expect.poll(() => focusedOnScreen(app, dialog)).toBe(true);
+    expect(await outOfReach()).toEqual([true, "true"]);
+    // the dialog is drawn over the map: beside its 取消 text there is only the dialog's own white, not the map's shade
+    const cancel = dialog.getByRole("button", { name: "取消" });
+    const b = (await cancel.boundingBox())!;
+    const mapBox = (await map.boundingBox())!;
+    expect(mapBox.y <= b.y && mapBox.y + mapBox.height >= b.y + b.height).toBe(true);
+    expect(await screenColours(app, [{ x: b.x + 4, y: b.y + b.height / 2 - 4, width: 8, height: 8 }])).toEqual(["rgb(255, 255, 255)"]);
+    await app.page.screenshot({ path: `/tmp/web-view-reader-map-popup-${device}.png` });
+
+    await activate(cancel);
+    await expect.poll(() => dialog.isVisible()).toBe(false);
+    await expect.poll(outOfReach).toEqual([false, null]);
+    await expect.poll(() => focusedOnScreen(app, back)).toBe(true);
   });
 
   it("a page that could not be reached is said to have failed, and its 关闭 works from the keyboard", async () => {
