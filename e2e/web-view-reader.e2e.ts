@@ -36,6 +36,15 @@ async function focusedOnScreen(app: AppPage, target: Locator): Promise<boolean> 
   });
 }
 
+/** What has the focus inside the web page on top (its text; "" for the page's body), and whether keys go to that page. */
+const focusInPage = (app: AppPage) =>
+  web(app)
+    .locator("body")
+    .evaluate((body) => {
+      const active = body.ownerDocument.activeElement;
+      return { focused: active && active !== body ? (active.textContent ?? "").trim() : "", hasFocus: body.ownerDocument.hasFocus() };
+    });
+
 /** Calls a bridge handler from the web page on top, as its own script would. */
 const fromPage = (app: AppPage, name: string, data: unknown) =>
   web(app)
@@ -119,12 +128,36 @@ describe.each<Device>(["android", "ios"])("web views by ear, on %s at 360x640", 
     await expect.poll(() => routes(app)).toEqual([HOME, STANDALONE]);
     const first = topHost(app).locator("iframe");
     await expect.poll(() => focusedOnScreen(app, first)).toBe(true);
-    // keys go to that page again (what in it had the focus is the page's own: the app cannot reach into it)
-    expect(
-      await web(app)
-        .locator("body")
-        .evaluate(() => document.hasFocus()),
-    ).toBe(true);
+    // keys go to that page again, and in it to the button that opened the page
+    await expect.poll(() => focusInPage(app)).toEqual({ focused: "在新窗口打开", hasFocus: true });
+  });
+
+  it("a dialog a page's button opened gives the focus back to that button when it closes; a later tap in the page leaves it where tapped", async () => {
+    const app = await studentHome(device);
+    await openInWebView(app, `${siteURL}/demo/site/nav.html`);
+    const button = web(app).getByRole("button", { name: "切换栏目（pushState）" });
+    await button.waitFor({ timeout: 10_000 });
+    await overlayGone(app);
+    await button.focus();
+    await fromPage(app, "popup", { title: "提示", content: "确定切换吗？" });
+    const dialog = app.frame.getByRole("dialog", { name: "提示" });
+    await expect.poll(() => focusedOnScreen(app, dialog)).toBe(true);
+    expect((await focusInPage(app)).hasFocus).toBe(false);
+
+    await activate(dialog.getByRole("button", { name: "取消" }));
+    await expect.poll(() => dialog.isVisible()).toBe(false);
+    await expect.poll(() => focusedOnScreen(app, topHost(app).locator("iframe"))).toBe(true);
+    await expect.poll(() => focusInPage(app)).toEqual({ focused: "切换栏目（pushState）", hasFocus: true });
+
+    // a finger that comes into the page from outside it decides where the focus is: not back on the button
+    await app.page.locator('[data-test="back-key"]').focus();
+    expect((await focusInPage(app)).hasFocus).toBe(false);
+    await web(app).locator("#where").click();
+    // the page's own timers queued by the tap have run
+    await web(app)
+      .locator("body")
+      .evaluate(() => new Promise((done) => setTimeout(done, 0)));
+    expect(await focusInPage(app)).toEqual({ focused: "", hasFocus: true });
   });
 
   it("a link followed inside a page keeps the reader in that page once it has loaded", async () => {
