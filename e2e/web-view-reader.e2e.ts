@@ -54,6 +54,16 @@ const fromPage = (app: AppPage, name: string, data: unknown) =>
       data,
     ] as const);
 
+/** The site's page that moves inside itself, loaded, with one of its controls. */
+async function onNavPage(device: Device, role: "button" | "link", name: string) {
+  const app = await studentHome(device);
+  await openInWebView(app, `${siteURL}/demo/site/nav.html`);
+  const control = web(app).getByRole(role, { name });
+  await control.waitFor({ timeout: 10_000 });
+  await overlayGone(app);
+  return { app, control };
+}
+
 /** A platform page that draws the app's bar with its title and a back button, as its script asks for them. */
 async function examPageWithBar(device: Device) {
   const app = await studentHome(device);
@@ -111,11 +121,7 @@ describe.each<Device>(["android", "ios"])("web views by ear, on %s at 360x640", 
   });
 
   it("a page opened from a page: the covered page keeps no focus, and going back gives it to the button that opened it", async () => {
-    const app = await studentHome(device);
-    await openInWebView(app, `${siteURL}/demo/site/nav.html`);
-    const open = web(app).getByRole("button", { name: "在新窗口打开" });
-    await open.waitFor({ timeout: 10_000 });
-    await overlayGone(app);
+    const { app, control: open } = await onNavPage(device, "button", "在新窗口打开");
     await activate(open);
     await expect.poll(() => routes(app)).toEqual([HOME, STANDALONE, STANDALONE]);
     await expect.poll(() => web(app).locator("#step").innerText(), { timeout: 10_000 }).toBe("第 9 页");
@@ -133,11 +139,7 @@ describe.each<Device>(["android", "ios"])("web views by ear, on %s at 360x640", 
   });
 
   it("a dialog a page's button opened gives the focus back to that button when it closes; a later tap in the page leaves it where tapped", async () => {
-    const app = await studentHome(device);
-    await openInWebView(app, `${siteURL}/demo/site/nav.html`);
-    const button = web(app).getByRole("button", { name: "切换栏目（pushState）" });
-    await button.waitFor({ timeout: 10_000 });
-    await overlayGone(app);
+    const { app, control: button } = await onNavPage(device, "button", "切换栏目（pushState）");
     await button.focus();
     await fromPage(app, "popup", { title: "提示", content: "确定切换吗？" });
     const dialog = app.frame.getByRole("dialog", { name: "提示" });
@@ -161,11 +163,7 @@ describe.each<Device>(["android", "ios"])("web views by ear, on %s at 360x640", 
   });
 
   it("a link followed inside a page keeps the reader in that page once it has loaded", async () => {
-    const app = await studentHome(device);
-    await openInWebView(app, `${siteURL}/demo/site/nav.html`);
-    const link = web(app).getByRole("link", { name: "打开下一页（链接）" });
-    await link.waitFor({ timeout: 10_000 });
-    await overlayGone(app);
+    const { app, control: link } = await onNavPage(device, "link", "打开下一页（链接）");
     await activate(link);
     await expect.poll(() => web(app).locator("#step").innerText(), { timeout: 10_000 }).toBe("第 2 页");
     await overlayGone(app);
