@@ -27,13 +27,21 @@ export async function statusBarReading(app: AppPage): Promise<StatusBarReading> 
     }),
   );
   await texts.evaluateAll((spans) => spans.forEach((s) => ((s as HTMLElement).style.visibility = "hidden")));
-  const shots: string[] = [];
+  let colours: string[];
   try {
-    for (const clip of boxes) shots.push((await app.page.screenshot({ clip, animations: "disabled" })).toString("base64"));
+    colours = await screenColours(app, boxes);
   } finally {
     await texts.evaluateAll((spans) => spans.forEach((s) => ((s as HTMLElement).style.visibility = "")));
   }
-  const colours: string[] = await app.page.evaluate(async (pngs) => {
+  const rated = colours.map((under) => ({ under, ratio: contrastRatio(color, under) })).sort((a, b) => a.ratio - b.ratio);
+  return { color, ...rated[0] };
+}
+
+/** Every colour drawn on screen inside the clips (window coordinates), as "rgb(r, g, b)". */
+export async function screenColours(app: AppPage, clips: Array<{ x: number; y: number; width: number; height: number }>): Promise<string[]> {
+  const shots: string[] = [];
+  for (const clip of clips) shots.push((await app.page.screenshot({ clip, animations: "disabled" })).toString("base64"));
+  return app.page.evaluate(async (pngs) => {
     const seen = new Set<string>();
     for (const png of pngs) {
       const image = await createImageBitmap(await (await fetch(`data:image/png;base64,${png}`)).blob());
@@ -45,6 +53,4 @@ export async function statusBarReading(app: AppPage): Promise<StatusBarReading> 
     }
     return [...seen];
   }, shots);
-  const rated = colours.map((under) => ({ under, ratio: contrastRatio(color, under) })).sort((a, b) => a.ratio - b.ratio);
-  return { color, ...rated[0] };
 }

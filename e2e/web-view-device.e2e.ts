@@ -23,6 +23,16 @@ async function onCoursePage(query: string, viewport: { width: number; height: nu
   return app;
 }
 
+/** The student on the 网课学习 tab's course page. */
+async function onLessonTab(query: string, viewport: { width: number; height: number }) {
+  const app = await openApp(`?debug=1${query}`, { storage: await signedInStorage("student"), viewport });
+  const tabBar = app.frame.locator('[data-test="tab-bar"]');
+  await tabBar.getByText("网课学习").click();
+  await overlayGone(app);
+  await web(app).locator("header").waitFor();
+  return { app, tabBar };
+}
+
 /** The course page (by default the one on top) calls a handler; its answers gather in the page. */
 const ask = (app: AppPage, name: string, data?: unknown, page: FrameLocator = web(app)) =>
   page.locator("body").evaluate(
@@ -143,11 +153,7 @@ describe.each(PHONES)("the status bar and the screen from a course page on $devi
 
 describe.each(PHONES)("a video lesson in a tab on $device", ({ query, width, height }) => {
   it("the home tab is drawn upright with its status bar, and the lesson's tab turns sideways again", async () => {
-    const app = await openApp(`?debug=1${query}`, { storage: await signedInStorage("student"), viewport: { width, height } });
-    const tabBar = app.frame.locator('[data-test="tab-bar"]');
-    await tabBar.getByText("网课学习").click();
-    await overlayGone(app);
-    await web(app).locator("header").waitFor();
+    const { app, tabBar } = await onLessonTab(query, { width, height });
     const frame = round(await box(app.frame));
     await ask(app, "setScreenOrientationLandscape");
     await expect.poll(() => screenNow(app)).toEqual({ orientation: "landscape", statusBar: false, reported: [frame[3], frame[2]] });
@@ -180,11 +186,7 @@ describe.each(PHONES)("a video lesson in a hidden tab on $device", ({ query, wid
     { asks: "landscape", turn: "setScreenOrientationLandscape", data: undefined, msg: "设置横屏成功", turned: "landscape" },
     { asks: "full screen", turn: "setFullscreen", data: { fullscreen: true }, msg: "设置全屏成功", turned: "portrait" },
   ])("asking for $asks leaves home upright with its status bar, and the tab has it when shown", async ({ turn, data, msg, turned }) => {
-    const app = await openApp(`?debug=1${query}`, { storage: await signedInStorage("student"), viewport: { width, height } });
-    const tabBar = app.frame.locator('[data-test="tab-bar"]');
-    await tabBar.getByText("网课学习").click();
-    await overlayGone(app);
-    await web(app).locator("header").waitFor();
+    const { app, tabBar } = await onLessonTab(query, { width, height });
     const [fx, fy, fw, fh] = round(await box(app.frame));
     await tabBar.getByText("首页").click();
     await expect.poll(() => routes(app)).toEqual(["pages/index/index"]);
@@ -211,6 +213,41 @@ describe.each(PHONES)("a video lesson in a hidden tab on $device", ({ query, wid
     await expect.poll(() => screenNow(app)).toEqual({ orientation: turned, statusBar: false, reported });
     await tabBar.getByText("首页").click();
     await expect.poll(() => barsNow(app)).toEqual(upright);
+  });
+});
+
+/** Whether the screen is guarded against capture, as the video kit's stand-in left it. */
+const guarded = (app: AppPage) =>
+  app.page.evaluate(() => (window.__YZ_DEBUG__.runtime.device.screen as unknown as { state: { secure: boolean } }).state.secure);
+/** A page asks for protection on or off; its next call, answered, shows the app has handled the first. */
+async function guard(app: AppPage, secure: boolean, page: FrameLocator) {
+  const before = (await answers(app, page)).length;
+  await ask(app, "setScreenSecure", { secure }, page);
+  await ask(app, "getScreenBrightness", undefined, page);
+  await expect.poll(() => answers(app, page).then((a) => a.length)).toBe(before + 1);
+}
+
+describe.each(PHONES)("two protected video lessons on $device, one in a hidden tab", ({ query, width, height }) => {
+  it("the hidden tab's off leaves the lesson on top guarded, and the lesson's close ends the protection", async () => {
+    const { app, tabBar } = await onLessonTab(query, { width, height });
+    const tabLesson = app.frame.locator(`[data-page="${LEARN_TAB}"] iframe`).contentFrame();
+    await guard(app, true, tabLesson);
+    expect(await guarded(app)).toBe(true);
+
+    await tabBar.getByText("首页").click();
+    await openInWebView(app, LESSON);
+    await overlayGone(app);
+    await web(app).locator("header").waitFor();
+    await guard(app, true, web(app));
+    // the tab's lesson, still loaded under home, is done with its video: only its own request goes
+    await guard(app, false, tabLesson);
+    expect(await routes(app)).toEqual(["pages/index/index", "pages/nav-webview/nav-webview"]);
+    expect(await guarded(app)).toBe(true);
+    await app.page.screenshot({ path: `/tmp/web-view-device-guarded-${width}.png` });
+
+    await app.page.locator('[data-test="back-key"]').click();
+    await expect.poll(() => routes(app)).toEqual(["pages/index/index"]);
+    await expect.poll(() => guarded(app)).toBe(false);
   });
 });
 

@@ -2,6 +2,7 @@ import type { Locator } from "playwright-core";
 import { beforeEach, describe, expect, it } from "vitest";
 import { hold, studentHome, tabBar, type Device } from "./slow-net-support";
 import { readerNodes, type ReaderNode } from "./spoken";
+import { screenColours } from "./status-bar-contrast";
 import { demoControl, siteURL, type AppPage } from "./support";
 import { dropExpectedErrors, openInWebView, overlayGone, routes, STANDALONE, web } from "./web-view-support";
 
@@ -35,6 +36,15 @@ async function focusedOnScreen(app: AppPage, target: Locator): Promise<boolean> 
   });
 }
 
+/** What has the focus inside the web page on top (its text; "" for the page's body), and whether keys go to that page. */
+const focusInPage = (app: AppPage) =>
+  web(app)
+    .locator("body")
+    .evaluate((body) => {
+      const active = body.ownerDocument.activeElement;
+      return { focused: active && active !== body ? (active.textContent ?? "").trim() : "", hasFocus: body.ownerDocument.hasFocus() };
+    });
+
 /** Calls a bridge handler from the web page on top, as its own script would. */
 const fromPage = (app: AppPage, name: string, data: unknown) =>
   web(app)
@@ -43,6 +53,16 @@ const fromPage = (app: AppPage, name: string, data: unknown) =>
       name,
       data,
     ] as const);
+
+/** The site's page that moves inside itself, loaded, with one of its controls. */
+async function onNavPage(device: Device, role: "button" | "link", name: string) {
+  const app = await studentHome(device);
+  await openInWebView(app, `${siteURL}/demo/site/nav.html`);
+  const control = web(app).getByRole(role, { name });
+  await control.waitFor({ timeout: 10_000 });
+  await overlayGone(app);
+  return { app, control };
+}
 
 /** A platform page that draws the app's bar with its title and a back button, as its script asks for them. */
 async function examPageWithBar(device: Device) {
@@ -101,11 +121,7 @@ describe.each<Device>(["android", "ios"])("web views by ear, on %s at 360x640", 
   });
 
   it("a page opened from a page: the covered page keeps no focus, and going back gives it to the button that opened it", async () => {
-    const app = await studentHome(device);
-    await openInWebView(app, `${siteURL}/demo/site/nav.html`);
-    const open = web(app).getByRole("button", { name: "在新窗口打开" });
-    await open.waitFor({ timeout: 10_000 });
-    await overlayGone(app);
+    const { app, control: open } = await onNavPage(device, "button", "在新窗口打开");
     await activate(open);
     await expect.poll(() => routes(app)).toEqual([HOME, STANDALONE, STANDALONE]);
     await expect.poll(() => web(app).locator("#step").innerText(), { timeout: 10_000 }).toBe("第 9 页");
@@ -118,20 +134,36 @@ describe.each<Device>(["android", "ios"])("web views by ear, on %s at 360x640", 
     await expect.poll(() => routes(app)).toEqual([HOME, STANDALONE]);
     const first = topHost(app).locator("iframe");
     await expect.poll(() => focusedOnScreen(app, first)).toBe(true);
-    // keys go to that page again (what in it had the focus is the page's own: the app cannot reach into it)
-    expect(
-      await web(app)
-        .locator("body")
-        .evaluate(() => document.hasFocus()),
-    ).toBe(true);
+    // keys go to that page again, and in it to the button that opened the page
+    await expect.poll(() => focusInPage(app)).toEqual({ focused: "在新窗口打开", hasFocus: true });
+  });
+
+  it("a dialog a page's button opened gives the focus back to that button when it closes; a later tap in the page leaves it where tapped", async () => {
+    const { app, control: button } = await onNavPage(device, "button", "切换栏目（pushState）");
+    await button.focus();
+    await fromPage(app, "popup", { title: "提示", content: "确定切换吗？" });
+    const dialog = app.frame.getByRole("dialog", { name: "提示" });
+    await expect.poll(() => focusedOnScreen(app, dialog)).toBe(true);
+    expect((await focusInPage(app)).hasFocus).toBe(false);
+
+    await activate(dialog.getByRole("button", { name: "取消" }));
+    await expect.poll(() => dialog.isVisible()).toBe(false);
+    await expect.poll(() => focusedOnScreen(app, topHost(app).locator("iframe"))).toBe(true);
+    await expect.poll(() => focusInPage(app)).toEqual({ focused: "切换栏目（pushState）", hasFocus: true });
+
+    // a finger that comes into the page from outside it decides where the focus is: not back on the button
+    await app.page.locator('[data-test="back-key"]').focus();
+    expect((await focusInPage(app)).hasFocus).toBe(false);
+    await web(app).locator("#where").click();
+    // the page's own timers queued by the tap have run
+    await web(app)
+      .locator("body")
+      .evaluate(() => new Promise((done) => setTimeout(done, 0)));
+    expect(await focusInPage(app)).toEqual({ focused: "", hasFocus: true });
   });
 
   it("a link followed inside a page keeps the reader in that page once it has loaded", async () => {
-    const app = await studentHome(device);
-    await openInWebView(app, `${siteURL}/demo/site/nav.html`);
-    const link = web(app).getByRole("link", { name: "打开下一页（链接）" });
-    await link.waitFor({ timeout: 10_000 });
-    await overlayGone(app);
+    const { app, control: link } = await onNavPage(device, "link", "打开下一页（链接）");
     await activate(link);
     await expect.poll(() => web(app).locator("#step").innerText(), { timeout: 10_000 }).toBe("第 2 页");
     await overlayGone(app);
@@ -168,6 +200,34 @@ describe.each<Device>(["android", "ios"])("web views by ear, on %s at 360x640", 
     await expect.poll(() => dialog.isVisible()).toBe(false);
     await expect.poll(() => focusedOnScreen(app, back)).toBe(true);
     expect(frames(await readerNodes(app.page))).toEqual(["考试安排"]);
+  });
+
+  it("the map a page opened lies under the page's popup, out of reach like the page, and comes back with it", async () => {
+    const { app, back } = await examPageWithBar(device);
+    // with no place given, the map stands over the whole web view
+    await fromPage(app, "bMap_open", { zoomLevel: 15 });
+    const map = app.frame.locator(".bmk-map");
+    await expect.poll(() => map.count()).toBe(1);
+    const outOfReach = () => map.evaluate((el) => [el.hasAttribute("inert"), el.getAttribute("aria-hidden")]);
+    expect(await outOfReach()).toEqual([false, null]);
+
+    await back.focus();
+    await fromPage(app, "popup", { title: "提示", content: "确定提交吗？" });
+    const dialog = app.frame.getByRole("dialog", { name: "提示" });
+    await expect.poll(() => focusedOnScreen(app, dialog)).toBe(true);
+    expect(await outOfReach()).toEqual([true, "true"]);
+    // the dialog is drawn over the map: beside its 取消 text there is only the dialog's own white, not the map's shade
+    const cancel = dialog.getByRole("button", { name: "取消" });
+    const b = (await cancel.boundingBox())!;
+    const mapBox = (await map.boundingBox())!;
+    expect(mapBox.y <= b.y && mapBox.y + mapBox.height >= b.y + b.height).toBe(true);
+    expect(await screenColours(app, [{ x: b.x + 4, y: b.y + b.height / 2 - 4, width: 8, height: 8 }])).toEqual(["rgb(255, 255, 255)"]);
+    await app.page.screenshot({ path: `/tmp/web-view-reader-map-popup-${device}.png` });
+
+    await activate(cancel);
+    await expect.poll(() => dialog.isVisible()).toBe(false);
+    await expect.poll(outOfReach).toEqual([false, null]);
+    await expect.poll(() => focusedOnScreen(app, back)).toBe(true);
   });
 
   it("a page that could not be reached is said to have failed, and its 关闭 works from the keyboard", async () => {

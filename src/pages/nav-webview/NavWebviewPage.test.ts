@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { flushPromises } from "@vue/test-utils";
 import { resetApp } from "@/app-globals";
+import { MAP_EVENT } from "@/core/handlers/device/map";
 import { mountPage } from "@/test-utils/mount-page";
 import { useFakeApp } from "@/test-utils/fake-app";
 import StandalonePage from "./nav-webview.vue";
@@ -143,20 +144,27 @@ describe("NavWebviewPage by ear", () => {
       open: ({ host }: Loaded) => host.popupX({ title: "提示", content: "确定提交吗？" }, () => {}),
       close: ({ wrapper }: Loaded) => wrapper.find(".xh-dialog__cancel").trigger("click"),
     },
-  ])("$cover: the web view and the bar under it are out of reach, the focus goes onto it and back", async ({ selector, open, close }) => {
+  ])("$cover: the web view, the bar and the map under it are out of reach, the focus goes onto it and back", async ({ selector, open, close }) => {
     const page = await loaded();
+    // the page's map stands over the web view (without a map plugin it says so in words a reader reads)
+    app.rt.events.emit(MAP_EVENT, { type: "bMap_open", params: {}, func: () => {} });
+    await flushPromises();
+    const map = page.wrapper.find(".bmk-map").element;
+    expect(map.textContent).toBe("地图组件不可用");
     page.back().focus();
     await open(page);
     await flushPromises();
     const bar = page.wrapper.find(".xh-nav-bar").element;
-    expect([outOfReach(page.frame()), outOfReach(bar)]).toEqual([
+    expect([outOfReach(page.frame()), outOfReach(bar), outOfReach(map)]).toEqual([
+      [true, "true"],
       [true, "true"],
       [true, "true"],
     ]);
     expect(document.activeElement).toBe(page.wrapper.find(selector).element);
     await close(page);
     await flushPromises();
-    expect([outOfReach(page.frame()), outOfReach(bar)]).toEqual([
+    expect([outOfReach(page.frame()), outOfReach(bar), outOfReach(map)]).toEqual([
+      [false, null],
       [false, null],
       [false, null],
     ]);

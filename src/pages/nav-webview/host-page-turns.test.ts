@@ -9,6 +9,7 @@ import { useAppStore } from "@/stores/app";
 import { tab as tabRecord } from "@/stores/tabbar-fixtures";
 import { useFakeApp } from "@/test-utils/fake-app";
 import { fakeLoading, FIRST_TAB, ORIGIN, SETTINGS, STANDALONE } from "./host-fixture";
+import { registerCourseVideoKitStandIn } from "@/shell/stand-ins/course-video-kit";
 import { createHostPage } from "./host-page";
 
 // A real page stack whose web-view routes are host pages on fake web views, so tabs stay loaded while
@@ -81,11 +82,11 @@ const back =
   (w) =>
     w.stack.navigateBack({ delta });
 const relaunch: Step = (w) => w.stack.reLaunch({ url: `/${HOME}` });
-/** The web page of the latest host page of `path` calls a handler, shown or not. */
+/** The web page of a host page of `path` (by default the latest) calls a handler, shown or not. */
 const ask =
-  (path: string, handlerName: string, responseData?: unknown): Step =>
+  (path: string, handlerName: string, responseData?: unknown, nth = -1): Step =>
   (w) => {
-    const host = w.hosts.filter((h) => h.page.route === path).pop();
+    const host = w.hosts.filter((h) => h.page.route === path).at(nth);
     if (!host) throw new Error(`${path} is not loaded`);
     host.view.emit("message", { data: [{ handlerName, responseData, callbackId: "cb_1", nvid: host.nvid() }], origin: ORIGIN });
   };
@@ -107,6 +108,14 @@ const sawWhileLoading =
 
 const answered = (w: World) =>
   w.hosts.flatMap((h) => sentMessages(h.view).filter((m) => m.handlerName === "response")).map((m) => (m.responseData as { msg?: unknown }).msg);
+
+/** Runs the steps; a text among them is what `now` must tell at that point. */
+async function walk(steps: Array<Step | string>, now: (w: World) => string): Promise<void> {
+  for (const [at, step] of steps.entries()) {
+    if (typeof step === "function") await step(world);
+    else expect(now(world), `at step ${at}`).toBe(step);
+  }
+}
 
 // a screen among the steps is what the screen shows at that point
 describe("a web page that is not on top asks to turn the screen", () => {
@@ -159,11 +168,83 @@ describe("a web page that is not on top asks to turn the screen", () => {
       msgs: ["设置横屏成功"],
     },
   ])("$title", async ({ steps, msgs }) => {
-    for (const [at, step] of steps.entries()) {
-      if (typeof step === "function") await step(world);
-      else expect(screenNow(world), `at step ${at}`).toBe(step);
-    }
+    await walk(steps, screenNow);
     await answersDelivered();
     expect(answered(world)).toEqual(msgs);
+  });
+});
+
+type Guard = "protected" | "open";
+/** Whether the screen is guarded against capture, as the kit's stand-in set it. */
+const guardNow = (w: World): Guard => (w.rt.device.screen.state.secure ? "protected" : "open");
+/** A page of `path` (by default the latest) asks for protection on or off, in one of the kit's record forms. */
+const guard = (path: string, record: unknown, nth = -1) => ask(path, "setScreenSecure", record, nth);
+
+describe("web pages ask to guard the screen against capture", () => {
+  beforeEach(() => void registerCourseVideoKitStandIn(world.rt.plugins, { openWindow: () => {}, setSecure: (on) => world.rt.device.screen.setSecure(on) }));
+
+  it.each<{ title: string; steps: Array<Step | Guard> }>([
+    {
+      title: "a hidden tab's off leaves the protection the page on top asked for",
+      steps: [
+        tab(FIRST_TAB),
+        guard(FIRST_TAB, { secure: true }),
+        tab(HOME),
+        to(LESSON),
+        guard(STANDALONE, { secure: true }),
+        guard(FIRST_TAB, { secure: false }),
+        "protected",
+        guard(STANDALONE, { secure: false }),
+        "open",
+      ],
+    },
+    {
+      title: "a covered page's off leaves the page on top protected, and the top page's close ends it",
+      steps: [tab(HOME), to(LESSON), to(LESSON), guard(STANDALONE, true), "protected", guard(STANDALONE, false, 0), "protected", back(), "open"],
+    },
+    {
+      title: "a protected page that closes leaves the protection a hidden tab asked for, until a relaunch closes the tab",
+      steps: [
+        tab(FIRST_TAB),
+        guard(FIRST_TAB, { isSecure: 1 }),
+        tab(HOME),
+        to(LESSON),
+        guard(STANDALONE, { enable: true }),
+        back(),
+        "protected",
+        relaunch,
+        "open",
+      ],
+    },
+    {
+      title: "a protected page covered and closed by a back of two takes its request with it",
+      steps: [tab(HOME), to(LESSON), guard(STANDALONE, { isSecure: 1, tip: "录屏已禁止" }), to(`/${PLAIN}`), "protected", back(2), "open"],
+    },
+    {
+      title: "a page's latest request counts: its on after its off holds the protection against another page's off",
+      steps: [
+        tab(FIRST_TAB),
+        guard(FIRST_TAB, true),
+        guard(FIRST_TAB, false),
+        "open",
+        guard(FIRST_TAB, true),
+        to(LESSON),
+        guard(STANDALONE, { secure: false }),
+        "protected",
+        back(),
+        "protected",
+        guard(FIRST_TAB, { secure: false }),
+        "open",
+      ],
+    },
+    {
+      title: "an off from a page that never asked, with no page asking, reaches the kit as before",
+      steps: [tab(FIRST_TAB), "open", guard(FIRST_TAB, { secure: false }), "open", guard(FIRST_TAB, { secure: 1 }), "protected"],
+    },
+  ])("$title", async ({ steps }) => {
+    await walk(steps, guardNow);
+    await answersDelivered();
+    // the kit answers nothing through the page
+    expect(answered(world)).toEqual([]);
   });
 });

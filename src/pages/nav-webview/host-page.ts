@@ -1,5 +1,6 @@
 import { markRaw } from "vue";
 import { getApp } from "@/app-globals";
+import { releaseScreenSecure } from "@/core/handlers/device/screen-secure";
 import { releaseScreen, resumeScreen } from "@/core/handlers/device/screen-turns";
 import { WebViewBridge, type BridgeHandler, type BridgeHost, type BridgeProxy, type PopupOptions, type Respond } from "@/core/quorb-web-view";
 import { runtime } from "@/runtime";
@@ -217,6 +218,7 @@ export function createHostPage(options: HostPageOptions) {
     back.cancel();
     firstLoad.stop();
     releaseScreen(host, { forget: true });
+    releaseScreenSecure(host);
     ext.unload?.();
     stops.splice(0).forEach((stop) => stop());
     view.destroy();

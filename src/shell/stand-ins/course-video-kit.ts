@@ -1,4 +1,4 @@
-import { COURSE_VIDEO_KIT_NAME, type CourseVideoKit } from "@/native/wrappers/course-video-kit";
+import { asksScreenSecure, COURSE_VIDEO_KIT_NAME, type CourseVideoKit } from "@/native/wrappers/course-video-kit";
 import type { PluginRegistry } from "@/runtime/plugins";
 import { createLogger } from "@/runtime/logger";
 
@@ -21,11 +21,7 @@ export function createCourseVideoKitStandIn(deps: CourseVideoKitDeps): CourseVid
       }
       deps.openWindow(url);
     },
-    // the kit's record is its own; a truthy `secure`/`isSecure`/`enable` or a plain true switches it on
-    setScreenSecure(options) {
-      const o = (typeof options === "object" && options !== null ? options : {}) as Record<string, unknown>;
-      deps.setSecure(options === true || [o.secure, o.isSecure, o.enable].some((v) => v === true || v === 1));
-    },
+    setScreenSecure: (options) => deps.setSecure(asksScreenSecure(options)),
   };
 }
 

@@ -196,9 +196,30 @@
     });
   }
 
+  // When the focus leaves the frame (a page the app opened over this one, the app's dialog), the browser drops
+  // this document's focus, and the app can only give the frame back as a whole, which starts it at the body.
+  // A phone's web view keeps its focus, so the page puts it back on the control that had it. A finger that
+  // lands meanwhile, or a key that moves the focus into the page itself, decides instead.
+  function keepFocusAcrossLeaves() {
+    if (typeof document.addEventListener !== "function") return;
+    var last = null;
+    document.addEventListener("focusin", function (event) { last = event.target; }, true);
+    document.addEventListener("pointerdown", function () { last = null; }, true);
+    window.addEventListener("focus", function () {
+      var place = last;
+      if (!place) return;
+      setTimeout(function () {
+        var active = document.activeElement;
+        if ((active && active !== document.body) || !document.hasFocus() || !place.isConnected || last !== place) return;
+        place.focus({ preventScroll: true });
+      }, 0);
+    });
+  }
+
   if (window.parent !== window) {
     watchNavigations();
     routeNewWindows();
+    keepFocusAcrossLeaves();
   }
 
   window.UniJsBridge = {

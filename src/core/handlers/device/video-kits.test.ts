@@ -3,7 +3,8 @@ import { WINDOW_PACKAGE_NAME, type QrbWindow, type WindowOptions } from "@/nativ
 import { COURSE_VIDEO_KIT_NAME } from "@/native/wrappers/course-video-kit";
 import { useFakeApp } from "@/test-utils/fake-app";
 import { userAgentTokens } from "@/utils/user-agent";
-import { callDevice } from "./test-bridge";
+import { releaseScreenSecure } from "./screen-secure";
+import { callDevice, fakeHost } from "./test-bridge";
 
 const app = useFakeApp();
 const { webview, learningSpace } = userAgentTokens();
@@ -85,5 +86,21 @@ describe("course video kit", () => {
     const calls = fakeKit();
     await callDevice("setScreenSecure", { secure: true });
     expect(calls).toEqual([["setScreenSecure", { secure: true }]]);
+  });
+
+  it("setScreenSecure: an off waits while another page asks; the last asking page's close ends it in that page's own record", async () => {
+    const calls = fakeKit();
+    const [video, other] = [fakeHost(), fakeHost()];
+    await callDevice("setScreenSecure", { enable: 1, tip: "禁止录屏" }, video);
+    await callDevice("setScreenSecure", { enable: 0 }, other);
+    await callDevice("setScreenSecure", true, other);
+    releaseScreenSecure(other);
+    expect(calls).toEqual([
+      ["setScreenSecure", { enable: 1, tip: "禁止录屏" }],
+      ["setScreenSecure", true],
+    ]);
+    releaseScreenSecure(video);
+    releaseScreenSecure(video);
+    expect(calls.slice(2)).toEqual([["setScreenSecure", { enable: 0, tip: "禁止录屏" }]]);
   });
 });

@@ -1,22 +1,13 @@
 import type { BridgeHandler } from "@/core/quorb-web-view/types";
-import { loadCourseVideoKit, type CourseVideoKit } from "@/native/wrappers/course-video-kit";
 import { hostWindowApi, learningSpaceWindow } from "@/native/qrb-api";
 import { createLogger } from "@/runtime/logger";
 import { toast } from "@/utils/toast";
+import { withKit } from "./course-kit";
 import { isWebAddress } from "./guard";
+import { askScreenSecure } from "./screen-secure";
 import { applyAgentMode } from "@/utils/user-agent";
 
 const logger = createLogger("core/handlers/device/video-kits.ts");
-
-function withKit(name: string, use: (kit: CourseVideoKit) => void): void {
-  try {
-    const kit = loadCourseVideoKit();
-    if (kit) use(kit);
-    else logger.warn(`${name}: 视频组件不可用`);
-  } catch (e) {
-    logger.error(`${name} 执行错误:`, e);
-  }
-}
 
 /** The page's address, when it is a web address; anything else is refused with a log line. */
 function webKitUrlOf(name: string, data: unknown): string | null {
@@ -40,4 +31,5 @@ export const testSanFenPing: BridgeHandler = (data) => {
   withKit("testSanFenPing", (kit) => kit.openCourseSpaceURL({ url }));
 };
 
-export const setScreenSecure: BridgeHandler = (data) => withKit("setScreenSecure", (kit) => kit.setScreenSecure(data));
+/** The kit gets the page's record; a page's "off" waits while another live page still asks for protection. */
+export const setScreenSecure: BridgeHandler = (data, _respond, { host }) => askScreenSecure(host, data);
