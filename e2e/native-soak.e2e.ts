@@ -2,7 +2,7 @@ import { mkdirSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { beforeEach, describe, expect, it } from "vitest";
 import { demoControl, openApp, signedInStorage, type AppPage } from "./support";
-import { countWindowListeners, routes, STANDALONE } from "./web-view-support";
+import { countWindowListeners, fakeVisibility, routes, STANDALONE } from "./web-view-support";
 
 declare global {
   interface Window {
@@ -32,19 +32,9 @@ const goToTab = async (app: AppPage, name: string, route: string) => {
 };
 const setVisibility = (app: AppPage, state: "visible" | "hidden") => app.page.evaluate((s) => window.__setVisibility!(s), state);
 
-/**
- * Stands in for the system sending the app to the background, and keeps what the app's window has
- * pending: timeouts not yet run, and the listeners of the app-wide event bus (hooked once started).
- */
-function watchAppWindow() {
+/** Keeps the timeouts of the app's window that have not run yet. */
+function watchTimeouts() {
   if (window !== window.top) return;
-  let state: "visible" | "hidden" = "visible";
-  Object.defineProperty(Document.prototype, "visibilityState", { configurable: true, get: () => state });
-  Object.defineProperty(Document.prototype, "hidden", { configurable: true, get: () => state === "hidden" });
-  window.__setVisibility = (next) => {
-    state = next;
-    document.dispatchEvent(new Event("visibilitychange"));
-  };
   const pending = new Set<number>();
   const setTimeout = window.setTimeout.bind(window);
   const clearTimeout = window.clearTimeout.bind(window);
@@ -289,7 +279,8 @@ async function startDay(storage: Record<string, unknown>, query = "") {
     viewport: WIDE,
     beforeStart: async (page) => {
       await page.addInitScript(countWindowListeners);
-      await page.addInitScript(watchAppWindow);
+      await page.addInitScript(fakeVisibility);
+      await page.addInitScript(watchTimeouts);
       requests = followRequests(page);
     },
   });
