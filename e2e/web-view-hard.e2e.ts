@@ -3,6 +3,7 @@ import type { Page } from "playwright-core";
 import { beforeEach, describe, expect, it } from "vitest";
 import { baseURL, demoControl, openApp, signedInStorage, siteURL, type AppPage } from "./support";
 import {
+  fakeVisibility,
   box,
   countWindowListeners,
   dropExpectedErrors,
@@ -24,17 +25,6 @@ const LEARN_TAB = "pages/nav-webview-tabbar/nav-webview";
 const tabBar = (app: AppPage) => app.frame.locator('[data-test="tab-bar"]');
 const backKey = (app: AppPage) => app.page.locator('[data-test="back-key"]').click();
 const closeButton = (app: AppPage) => app.frame.locator(".nav-webview [data-nav-button]:visible");
-
-/** Stands in for the system: the app's window and every framed page see one visibility, as on a phone. */
-function fakeVisibility() {
-  let state: "visible" | "hidden" = "visible";
-  Object.defineProperty(Document.prototype, "visibilityState", { configurable: true, get: () => state });
-  Object.defineProperty(Document.prototype, "hidden", { configurable: true, get: () => state === "hidden" });
-  window.__setVisibility = (next) => {
-    state = next;
-    document.dispatchEvent(new Event("visibilitychange"));
-  };
-}
 
 async function signedIn(device: Device, size: (typeof SIZES)[number] = SIZES[0], beforeStart?: (page: Page) => unknown): Promise<AppPage> {
   const app = await openApp(device === "ios" ? "?debug=1&device=ios" : "?debug=1", { storage: await signedInStorage("student"), viewport: size, beforeStart });

@@ -83,3 +83,14 @@ export function countWindowListeners() {
   }) as typeof window.clearInterval;
   window.__windowListeners = () => ({ ...Object.fromEntries([...live].map(([type, set]) => [type, set.size])), "(intervals)": intervals.size });
 }
+
+/** Stands in for the system: the app's window and every framed page see one visibility, as on a phone. */
+export function fakeVisibility() {
+  let state: "visible" | "hidden" = "visible";
+  Object.defineProperty(Document.prototype, "visibilityState", { configurable: true, get: () => state });
+  Object.defineProperty(Document.prototype, "hidden", { configurable: true, get: () => state === "hidden" });
+  window.__setVisibility = (next) => {
+    state = next;
+    document.dispatchEvent(new Event("visibilitychange"));
+  };
+}
