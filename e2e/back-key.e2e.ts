@@ -1,7 +1,7 @@
 import { afterAll, beforeEach, describe, expect, it } from "vitest";
 import { navigate, onPage, settled, shown, switchTab, toBindingPage, topRoute } from "./screen-steps";
-import { demoControl, openApp, signedInStorage, type AppPage } from "./support";
-import { routes } from "./web-view-support";
+import { demoControl, openApp, signedInStorage, siteURL, type AppPage } from "./support";
+import { openInWebView, overlayGone, routes, STANDALONE, web } from "./web-view-support";
 
 // The Android back key pressed in each state of each screen: what is on screen afterwards.
 
@@ -254,6 +254,61 @@ describe("the lock screen", () => {
     await backKey(app);
     await topDrawn(app, LOCK);
     expect(await routes(app)).toEqual(below);
+    expect(app.errors).toEqual([]);
+  });
+});
+
+describe("the back key on a web page with its dialog open", () => {
+  it("the dialog is answered as cancelled and goes with the web page the press takes away; the host page stays", async () => {
+    const app = await signedIn();
+    await openInWebView(app, `${siteURL}/demo/site/page.html?page=exam`);
+    await expect.poll(() => web(app).locator("#nvid").innerText(), { timeout: 10_000 }).toMatch(/^webview_/);
+    await overlayGone(app);
+    // a second web page in the web view's history, which opens the dialog
+    await web(app)
+      .locator("body")
+      .evaluate((_b, url) => void (location.href = url), `${siteURL}/demo/site/nav.html`);
+    await expect
+      .poll(
+        () =>
+          web(app)
+            .locator("body")
+            .evaluate(() => location.pathname),
+        { timeout: 10_000 },
+      )
+      .toBe("/demo/site/nav.html");
+    await expect
+      .poll(
+        () =>
+          web(app)
+            .locator("body")
+            .evaluate(() => "UniJsBridge" in window),
+        { timeout: 10_000 },
+      )
+      .toBe(true);
+    await web(app)
+      .locator("body")
+      .evaluate((body) => {
+        const w = body.ownerDocument.defaultView as unknown as Window & { __answer?: unknown };
+        w.UniJsBridge!.callHandler("popup", { title: "提示", content: "确定提交吗？" }, (a) => (w.__answer = a));
+      });
+    const dialog = app.frame.getByRole("dialog", { name: "提示" });
+    await expect.poll(() => dialog.isVisible()).toBe(true);
+
+    await backKey(app);
+    await expect.poll(() => dialog.isVisible()).toBe(false);
+    await expect
+      .poll(
+        () =>
+          web(app)
+            .locator("body")
+            .evaluate(() => location.pathname),
+        { timeout: 10_000 },
+      )
+      .toBe("/demo/site/page.html");
+    expect(await routes(app)).toEqual([HOME, STANDALONE]);
+    await topDrawn(app, STANDALONE);
+    expect(await popupsLeft(app)).toBe(0);
     expect(app.errors).toEqual([]);
   });
 });
