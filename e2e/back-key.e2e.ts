@@ -312,3 +312,25 @@ describe("the back key on a web page with its dialog open", () => {
     expect(app.errors).toEqual([]);
   });
 });
+
+describe("after the app has quit", () => {
+  it("a web page two pages deep quits the app: back presses on the exit screen move none of its pages, and 重新打开 starts it whole", async () => {
+    const app = await signedIn();
+    await openInWebView(app, `${siteURL}/demo/site/page.html?page=exam`);
+    await expect.poll(() => web(app).locator("#nvid").innerText(), { timeout: 10_000 }).toMatch(/^webview_/);
+    await overlayGone(app);
+    await web(app)
+      .locator("body")
+      .evaluate((body) => (body.ownerDocument.defaultView as unknown as Window).UniJsBridge!.callHandler("quitApp", {}));
+    await expect.poll(() => exitedShown(app)).toBe(1);
+    for (let i = 0; i < 3; i++) await backKey(app);
+    await app.page.waitForTimeout(800);
+    expect(await routes(app)).toEqual([HOME, STANDALONE]);
+    expect(await covers(app)).toEqual(["exited"]);
+    await app.frame.getByRole("button", { name: "重新打开" }).click();
+    await expect.poll(() => topRoute(app), { timeout: 10_000 }).toBe(HOME);
+    await expect.poll(() => exitedShown(app)).toBe(0);
+    await topDrawn(app, HOME);
+    expect(app.errors).toEqual([]);
+  });
+});
