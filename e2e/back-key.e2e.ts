@@ -64,6 +64,8 @@ describe("the back key on a page of the stack", () => {
     { name: "about above settings", from: [SETTING, ABOUT], ready: "*", after: SETTING },
     { name: "personal info", from: [PERSONAL], ready: "*", after: MY },
     { name: "search", from: [SEARCH], ready: "input", after: MY },
+    { name: "message notices", from: ["pages/message-notice/message-notice"], ready: "*", after: MY },
+    { name: "play settings above settings", from: [SETTING, "pages/setting/playSetting"], ready: "*", after: SETTING },
   ])("$name: one press leaves the top page and shows the one below whole", async ({ from, ready, after }) => {
     const app = await signedIn();
     await onPage(app, MY, "*", true);
@@ -146,6 +148,18 @@ describe("many presses in a row", () => {
     expect(app.errors).toEqual([]);
   });
 
+  it("a press right after a tap on 设置 closes the page it opens, and 我的 is drawn whole", async () => {
+    const app = await signedIn();
+    await onPage(app, MY, "*", true);
+    await app.frame.getByRole("button", { name: "设置" }).click();
+    await backKey(app);
+    await app.page.waitForTimeout(800);
+    await topDrawn(app, MY);
+    expect(await routes(app)).toEqual([MY]);
+    expect(await exitedShown(app)).toBe(0);
+    expect(app.errors).toEqual([]);
+  });
+
   it("a press right after the tap that opens a page closes that page, and the tab page is drawn whole", async () => {
     const app = await signedIn();
     await onPage(app, MY, "*", true);
@@ -155,6 +169,22 @@ describe("many presses in a row", () => {
     await app.page.waitForTimeout(600);
     await topDrawn(app, MY);
     expect(await routes(app)).toEqual([MY]);
+    expect(app.errors).toEqual([]);
+  });
+});
+
+describe("a page that refuses the back key", () => {
+  it("the server's dialog page holds ten fast presses, and the page below stays whole under it", async () => {
+    const app = await signedIn();
+    await demoControl({ forceCode: "10101001702", data: { title: { text: "系统维护通知" }, content: "<p>今晚维护</p>", confirmBtn: { text: "知道了" } } });
+    void app.page.evaluate(() => window.__YZ_DEBUG__.api.http.get("/getNoticeInfo").catch(() => undefined));
+    const dialog = app.frame.getByRole("dialog");
+    await expect.poll(() => dialog.getByText("系统维护通知").isVisible(), { timeout: 10_000 }).toBe(true);
+    for (let i = 0; i < 10; i++) await backKey(app);
+    await app.page.waitForTimeout(500);
+    expect(await routes(app)).toEqual([HOME, "pages/full-screen/dialog-full-screen"]);
+    expect(await dialog.getByText("系统维护通知").isVisible()).toBe(true);
+    expect(await exitedShown(app)).toBe(0);
     expect(app.errors).toEqual([]);
   });
 });
@@ -169,13 +199,27 @@ describe("the bottom of the stack", () => {
     expect(app.errors).toEqual([]);
   });
 
-  it("a tab page reached by the tab bar: the press leaves the app", async () => {
-    const app = await signedIn();
-    await switchTab(app, `/${MY}`);
+  it("the institution choice of a new phone: the press leaves the app", async () => {
+    const app = await openApp("?debug=1");
+    await expect.poll(() => topRoute(app), { timeout: 10_000 }).toBe("pages/institution-code/institution-code");
     await backKey(app);
     await expect.poll(() => exitedShown(app)).toBe(1);
+    expect(await covers(app)).toEqual(["exited"]);
     expect(app.errors).toEqual([]);
   });
+
+  it.each([{ tab: MY }, { tab: "pages/message/message" }, { tab: "pages/workspace/workspace" }])(
+    "the tab page $tab reached by the tab bar: the press leaves the app",
+    async ({ tab }) => {
+      const app = await signedIn();
+      await switchTab(app, `/${tab}`);
+      await expect.poll(() => topRoute(app)).toBe(tab);
+      await backKey(app);
+      await expect.poll(() => exitedShown(app)).toBe(1);
+      expect(await routes(app)).toEqual([tab]);
+      expect(app.errors).toEqual([]);
+    },
+  );
 });
 
 const LOCK = "pages/soter-authentication/soter-authentication";
