@@ -1,4 +1,5 @@
 import { afterAll, beforeEach, describe, expect, it } from "vitest";
+import { hold } from "./slow-net-support";
 import { navigate, onPage, settled, shown, switchTab, toBindingPage, topRoute } from "./screen-steps";
 import { demoControl, openApp, signedInStorage, siteURL, type AppPage } from "./support";
 import { openInWebView, overlayGone, routes, STANDALONE, web } from "./web-view-support";
@@ -298,6 +299,23 @@ describe("the lock screen", () => {
     await backKey(app);
     await topDrawn(app, LOCK);
     expect(await routes(app)).toEqual(below);
+    expect(app.errors).toEqual([]);
+  });
+});
+
+describe("the back key on a web page still loading", () => {
+  it("the stand-alone page under its loading box leaves, and neither the box nor the page is left over home", async () => {
+    const app = await signedIn();
+    const held = await hold(app.page, /\/demo\/site\/page\.html/);
+    await openInWebView(app, `${siteURL}/demo/site/page.html?page=exam`);
+    await expect.poll(() => shown(app, ".xhn-loading").count(), { timeout: 10_000 }).toBeGreaterThan(0);
+    await backKey(app);
+    await expect.poll(() => routes(app), { timeout: 10_000 }).toEqual([HOME]);
+    await topDrawn(app, HOME);
+    expect(await app.frame.locator(".xhn-popup").count()).toBe(0);
+    held.release();
+    await app.page.waitForTimeout(500);
+    await topDrawn(app, HOME);
     expect(app.errors).toEqual([]);
   });
 });
