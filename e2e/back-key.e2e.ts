@@ -320,6 +320,29 @@ describe("the back key on a web page still loading", () => {
   });
 });
 
+describe("fast presses on a web page", () => {
+  it.each([{ presses: 2 }, { presses: 3 }])(
+    "$presses presses in a row close one page each: no page below the first leaves, nothing blank",
+    async ({ presses }) => {
+      const app = await signedIn();
+      await onPage(app, MY, "*", true);
+      await onPage(app, SETTING, ".van-cell");
+      for (let i = 0; i < presses - 1; i++) await onPage(app, ABOUT, "*");
+      await openInWebView(app, `${siteURL}/demo/site/page.html?page=exam`);
+      await expect.poll(() => web(app).locator("#nvid").innerText(), { timeout: 10_000 }).toMatch(/^webview_/);
+      await overlayGone(app);
+      const before = await routes(app);
+      for (let i = 0; i < presses; i++) await app.page.locator('[data-test="back-key"]').click({ delay: 0 });
+      await app.page.waitForTimeout(1200);
+      const after = await routes(app);
+      expect(after).toEqual(before.slice(0, before.length - presses));
+      expect(await exitedShown(app)).toBe(0);
+      await topDrawn(app, after.at(-1)!);
+      expect(app.errors).toEqual([]);
+    },
+  );
+});
+
 describe("the back key on a web page with its dialog open", () => {
   it("the dialog is answered as cancelled and goes with the web page the press takes away; the host page stays", async () => {
     const app = await signedIn();

@@ -133,6 +133,13 @@ describe("the back key with the popup up", () => {
     expect(taken).toEqual(force ? [true, true, true] : [true, false, false]);
   });
 
+  it("a forced update downloading under its mask keeps the press from the pages", () => {
+    showUpdatePopup(prompt({ force: true }));
+    fx.rt.overlays.get("popupView")!.hide();
+    expect(fx.rt.overlays.dispatchBack()).toBe(true);
+    expect(fx.maskShown()).toBe(true);
+  });
+
   it("a forced popup shown again after an optional one of the same run still closes as first drawn", () => {
     showUpdatePopup(prompt());
     fx.rt.overlays.dispatchBack();
