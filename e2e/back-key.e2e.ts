@@ -59,6 +59,23 @@ async function signedIn(extra: Record<string, unknown> = {}, query = ""): Promis
   return app;
 }
 
+/** The platform's exam page in the stand-alone web view, loaded and with its bridge up. */
+async function examPage(app: AppPage): Promise<void> {
+  await openInWebView(app, `${siteURL}/demo/site/page.html?page=exam`);
+  await expect.poll(() => web(app).locator("#nvid").innerText(), { timeout: 10_000 }).toMatch(/^webview_/);
+  await overlayGone(app);
+}
+
+const webPath = (app: AppPage) =>
+  web(app)
+    .locator("body")
+    .evaluate(() => location.pathname);
+/** A bridge call of the web page in the top web view. */
+const callFromPage = (app: AppPage, name: string, data: unknown) =>
+  web(app)
+    .locator("body")
+    .evaluate((body, [n, d]) => (body.ownerDocument.defaultView as unknown as Window).UniJsBridge!.callHandler(n as string, d), [name, data] as const);
+
 describe("the back key on a page of the stack", () => {
   it.each([
     { name: "settings", from: [SETTING], ready: ".van-cell, [data-test]", after: MY },
@@ -328,9 +345,7 @@ describe("fast presses on a web page", () => {
       await onPage(app, MY, "*", true);
       await onPage(app, SETTING, ".van-cell");
       for (let i = 0; i < presses - 1; i++) await onPage(app, ABOUT, "*");
-      await openInWebView(app, `${siteURL}/demo/site/page.html?page=exam`);
-      await expect.poll(() => web(app).locator("#nvid").innerText(), { timeout: 10_000 }).toMatch(/^webview_/);
-      await overlayGone(app);
+      await examPage(app);
       const before = await routes(app);
       for (let i = 0; i < presses; i++) await app.page.locator('[data-test="back-key"]').click({ delay: 0 });
       await app.page.waitForTimeout(1200);
@@ -346,22 +361,12 @@ describe("fast presses on a web page", () => {
 describe("the back key on a web page with its dialog open", () => {
   it("the dialog is answered as cancelled and goes with the web page the press takes away; the host page stays", async () => {
     const app = await signedIn();
-    await openInWebView(app, `${siteURL}/demo/site/page.html?page=exam`);
-    await expect.poll(() => web(app).locator("#nvid").innerText(), { timeout: 10_000 }).toMatch(/^webview_/);
-    await overlayGone(app);
+    await examPage(app);
     // a second web page in the web view's history, which opens the dialog
     await web(app)
       .locator("body")
       .evaluate((_b, url) => void (location.href = url), `${siteURL}/demo/site/nav.html`);
-    await expect
-      .poll(
-        () =>
-          web(app)
-            .locator("body")
-            .evaluate(() => location.pathname),
-        { timeout: 10_000 },
-      )
-      .toBe("/demo/site/nav.html");
+    await expect.poll(() => webPath(app), { timeout: 10_000 }).toBe("/demo/site/nav.html");
     await expect
       .poll(
         () =>
@@ -371,26 +376,13 @@ describe("the back key on a web page with its dialog open", () => {
         { timeout: 10_000 },
       )
       .toBe(true);
-    await web(app)
-      .locator("body")
-      .evaluate((body) => {
-        const w = body.ownerDocument.defaultView as unknown as Window & { __answer?: unknown };
-        w.UniJsBridge!.callHandler("popup", { title: "提示", content: "确定提交吗？" }, (a) => (w.__answer = a));
-      });
+    await callFromPage(app, "popup", { title: "提示", content: "确定提交吗？" });
     const dialog = app.frame.getByRole("dialog", { name: "提示" });
     await expect.poll(() => dialog.isVisible()).toBe(true);
 
     await backKey(app);
     await expect.poll(() => dialog.isVisible()).toBe(false);
-    await expect
-      .poll(
-        () =>
-          web(app)
-            .locator("body")
-            .evaluate(() => location.pathname),
-        { timeout: 10_000 },
-      )
-      .toBe("/demo/site/page.html");
+    await expect.poll(() => webPath(app), { timeout: 10_000 }).toBe("/demo/site/page.html");
     expect(await routes(app)).toEqual([HOME, STANDALONE]);
     await topDrawn(app, STANDALONE);
     expect(await popupsLeft(app)).toBe(0);
@@ -401,12 +393,8 @@ describe("the back key on a web page with its dialog open", () => {
 describe("after the app has quit", () => {
   it("a web page two pages deep quits the app: back presses on the exit screen move none of its pages, and 重新打开 starts it whole", async () => {
     const app = await signedIn();
-    await openInWebView(app, `${siteURL}/demo/site/page.html?page=exam`);
-    await expect.poll(() => web(app).locator("#nvid").innerText(), { timeout: 10_000 }).toMatch(/^webview_/);
-    await overlayGone(app);
-    await web(app)
-      .locator("body")
-      .evaluate((body) => (body.ownerDocument.defaultView as unknown as Window).UniJsBridge!.callHandler("quitApp", {}));
+    await examPage(app);
+    await callFromPage(app, "quitApp", {});
     await expect.poll(() => exitedShown(app)).toBe(1);
     for (let i = 0; i < 3; i++) await backKey(app);
     await app.page.waitForTimeout(800);
