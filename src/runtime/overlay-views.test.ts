@@ -56,4 +56,24 @@ describe("overlay views", () => {
     expect(next).toHaveBeenCalledOnce();
     expect(logs.map((l) => l.level)).toEqual(["error"]);
   });
+
+  it("gives the back to the topmost shown view that takes it, and to none once it is hidden or replaced", () => {
+    const views = createOverlayViews();
+    const got: string[] = [];
+    const under = views.create("under");
+    under.onBack(() => got.push("under"));
+    const over = views.create("over");
+    over.onBack(() => got.push("over"));
+    const plain = views.create("plain");
+    plain.show();
+    expect(views.dispatchBack()).toBe(false);
+    under.show();
+    over.show();
+    expect(views.dispatchBack()).toBe(true);
+    over.hide();
+    views.dispatchBack();
+    views.create("under").show();
+    expect(views.dispatchBack()).toBe(false);
+    expect(got).toEqual(["over", "under"]);
+  });
 });

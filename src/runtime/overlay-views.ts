@@ -82,6 +82,8 @@ export interface OverlayView {
   close(): void;
   /** Returns the removal of the handler. */
   onTap(handler: (tap: OverlayTap) => void): () => void;
+  /** While the view is shown, the system's back is its own: the handler runs instead of the page's back. */
+  onBack(handler: () => void): void;
 }
 
 /** Native views drawn above every page and the tab bar, in the order they were created. */
@@ -93,6 +95,8 @@ export interface OverlayViews {
   get(id: string): OverlayView | undefined;
   /** Called by whatever draws the views (the shell, or a test) when a shown view is tapped. */
   dispatchTap(viewId: string, clientX: number, clientY: number): void;
+  /** Called by the shell on a back press: the topmost shown view that takes the back gets it; true when one did. */
+  dispatchBack(): boolean;
 }
 
 const logger = createLogger("runtime/overlay-views.ts");
@@ -104,6 +108,7 @@ export function createOverlayViews(): OverlayViews {
   const state = reactive({ views: [] as OverlayViewState[] });
   const handlers = new Map<string, Set<(tap: OverlayTap) => void>>();
   const handles = new Map<string, OverlayView>();
+  const backs = new Map<string, () => void>();
   const find = (id: string) => state.views.find((v) => v.id === id);
 
   const remove = (id: string) => {
@@ -111,6 +116,7 @@ export function createOverlayViews(): OverlayViews {
     if (at >= 0) state.views.splice(at, 1);
     handlers.delete(id);
     handles.delete(id);
+    backs.delete(id);
   };
 
   const views: OverlayViews = {
@@ -132,6 +138,7 @@ export function createOverlayViews(): OverlayViews {
           own.add(handler);
           return () => void own.delete(handler);
         },
+        onBack: (handler) => void (mine() && backs.set(id, handler)),
       };
       handles.set(id, handle);
       return handle;
@@ -149,6 +156,16 @@ export function createOverlayViews(): OverlayViews {
           logger.error("原生视图点击处理异常", viewId, e);
         }
       }
+    },
+    dispatchBack() {
+      const view = [...state.views].reverse().find((v) => v.shown && backs.has(v.id));
+      if (!view) return false;
+      try {
+        backs.get(view.id)!();
+      } catch (e) {
+        logger.error("原生视图返回处理异常", view.id, e);
+      }
+      return true;
     },
   };
   return views;

@@ -194,6 +194,32 @@ describe("Shell", () => {
   });
 
   it.each([
+    {
+      name: "a native view that takes the back gets it",
+      arrange: (t: ReturnType<typeof setup>, got: string[]) => {
+        const view = t.fake.overlays.create("mask");
+        view.onBack(() => got.push("mask"));
+        view.show();
+      },
+      got: ["mask"],
+    },
+    { name: "nothing reaches the app once it has quit", arrange: (t: ReturnType<typeof setup>) => t.wrapper.setProps({ exited: true }), got: [] },
+  ])("the back key leaves the pages where they are when $name", async ({ arrange, got }) => {
+    const t = setup();
+    unmount = () => t.wrapper.unmount();
+    await t.pages.switchTab({ url: "/pages/a/a" });
+    await t.pages.navigateTo({ url: "/pages/p/p" });
+    await flushPromises();
+    const seen: string[] = [];
+    await arrange(t, seen);
+    await t.wrapper.find("[data-test='back-key']").trigger("click");
+    await flushPromises();
+    await t.pages.settled();
+    expect(t.pages.getCurrentPages().map((p) => p.route)).toEqual(["pages/a/a", "pages/p/p"]);
+    expect(seen).toEqual(got);
+  });
+
+  it.each([
     { name: "closes a page above another", path: "pages/p/p", shown: ["pages/a/a"] },
     { name: "leaves a page that turns it off", path: "pages/locked/locked", shown: ["pages/locked/locked"] },
   ])("a swipe from the left edge $name", async ({ path, shown }) => {

@@ -145,3 +145,24 @@ describe("other strategies", () => {
     expect(view.scripts).toEqual([]);
   });
 });
+
+describe("a back press with the page's dialog open", () => {
+  it.each([
+    { name: "strategy 1 on the stand-alone page", route: STANDALONE, strategy: "1", asked: 1, historyBacks: 0 },
+    { name: "strategy 1 on a tab route", route: FIRST_TAB, strategy: "1", asked: 1, historyBacks: 0 },
+    { name: "strategy 2 with history", route: STANDALONE, strategy: "2", asked: 0, historyBacks: 1 },
+  ])("$name: the dialog is cancelled for the page that opened it, and the press is settled as ever", async ({ route, strategy, asked, historyBacks }) => {
+    const { page, finish, view, state } = await openHost({ route, query: withStrategy(strategy) });
+    finish(A, true);
+    const replies: unknown[] = [];
+    page.popupX({ title: "提示", content: "确定提交吗？" }, (r) => replies.push(r));
+    expect(state.popupOpen).toBe(true);
+    expect(page.onBackPress("backbutton")).toBe(true);
+    expect(state.popupOpen).toBe(false);
+    expect(replies).toEqual([{ confirm: false, data: {} }]);
+    expect(view.scripts.filter((x) => x === CURRENT_URL_SCRIPT)).toHaveLength(asked);
+    expect(view.backs).toBe(historyBacks);
+    page.onBackPress("backbutton");
+    expect(replies).toHaveLength(1);
+  });
+});

@@ -3,6 +3,7 @@ import { runtime } from "@/runtime";
 import type { TimerId } from "@/runtime/clock";
 import { isTabHostRoute } from "./address";
 import type { HostState } from "./host-state";
+import { cancelPopup } from "./popup-options";
 
 export const BACK_WAIT_MS = 500;
 
@@ -43,6 +44,9 @@ export function createBackPress(ctx: BackPressContext) {
     onBackPress(from: string): boolean {
       if (from === "navigateBack") return false;
       cancel();
+      // the dialog belongs to the web page the press may take away: it is answered as cancelled first,
+      // so it is never left standing over another page with its answer going nowhere
+      if (ctx.state.popupOpen) cancelPopup(ctx.state);
       const strategy = ctx.state.nav_webview_back_strategy;
       if (strategy === 1) askPage();
       else if (strategy === 2) {

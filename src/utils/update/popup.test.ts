@@ -119,3 +119,32 @@ describe("taps on a forced popup", () => {
     expect([fx.popup()?.shown, fx.maskShown()]).toEqual([true, true]);
   });
 });
+
+describe("the back key with the popup up", () => {
+  it.each([
+    { name: "an optional popup closes, as its left button would", force: false, shown: false },
+    { name: "a forced popup stays however often it is pressed", force: true, shown: true },
+  ])("$name, and the pages below never get the press", ({ force, shown }) => {
+    showUpdatePopup(prompt({ force }));
+    const taken = [1, 2, 3].map(() => fx.rt.overlays.dispatchBack());
+    expect([fx.popup()?.shown, fx.maskShown()]).toEqual([shown, shown]);
+    expect(fx.rt.openedUrls).toEqual([]);
+    // once an optional popup is gone, the next press is the page's again
+    expect(taken).toEqual(force ? [true, true, true] : [true, false, false]);
+  });
+
+  it("a forced update downloading under its mask keeps the press from the pages", () => {
+    showUpdatePopup(prompt({ force: true }));
+    fx.rt.overlays.get("popupView")!.hide();
+    expect(fx.rt.overlays.dispatchBack()).toBe(true);
+    expect(fx.maskShown()).toBe(true);
+  });
+
+  it("a forced popup shown again after an optional one of the same run still closes as first drawn", () => {
+    showUpdatePopup(prompt());
+    fx.rt.overlays.dispatchBack();
+    showUpdatePopup(prompt({ force: true }));
+    expect(fx.rt.overlays.dispatchBack()).toBe(true);
+    expect([fx.popup()?.shown, fx.maskShown()]).toEqual([false, false]);
+  });
+});

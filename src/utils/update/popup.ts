@@ -17,6 +17,9 @@ export function showUpdatePopup(prompt: UpdatePrompt): void {
   // the native view is read as a modal dialog named by its heading, its two rects as buttons
   const popup = rt.overlays.create(POPUP_ID, { position: layout.frame }, { label: layout.title });
   popup.draw(layout.items);
+  // the back key is the mask's while it is up: it closes an optional prompt and does nothing to a forced one,
+  // which also keeps the pages below where they are while a forced download runs
+  mask.onBack(() => void (prompt.force || hideUpdatePopup()));
   popup.onTap(({ clientX, clientY }) => {
     const hit = popupTapTarget(layout, prompt.force, clientX, clientY);
     if (hit === null) return;
