@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { hold, tappable } from "./slow-net-support";
 import { siteURL, type AppPage } from "./support";
 import { box, openInWebView, overlayGone, routes, web, webView } from "./web-view-support";
 import { hitAt, longPress, middle, openOnPhone, PHONES, swipe, type Point } from "./touch-support";
@@ -135,6 +136,42 @@ describe.each(PHONES)("the app held in a finger on a $name phone", (phone) => {
     await expect.poll(() => app.frame.getByRole("button", { name: "继续" }).count()).toBe(0);
   });
 
+  it("closes a web page by a tap on the back button its nav bar was given", async () => {
+    const app = await openOnPhone(phone);
+    await tabBar(app).waitFor();
+    await openInWebView(app, `${siteURL}/demo/site/nav.html`);
+    await webViewUnderFinger(app);
+    await web(app)
+      .locator("html")
+      .evaluate(() => {
+        const nav = { nav: { bgColor: "#ffffff" }, center: { text: "站内导航" }, left: { btns: [{ icon: "back", callHandler: "uni.navigateBack()" }] } };
+        (window as unknown as { UniJsBridge: { callHandler(name: string, data: unknown): void } }).UniJsBridge.callHandler("configNavConfig", nav);
+      });
+    const back = app.frame.locator("[data-nav-button]");
+    await expect.poll(() => tappable(app, back)).toBe(true);
+    await back.tap();
+    await expect.poll(() => routes(app)).toEqual(["pages/index/index"]);
+  });
+
+  it("closes a slow page's loading overlay by a tap on ✕, and a tap on 重新加载 brings the page", async () => {
+    const app = await openOnPhone(phone);
+    await tabBar(app).waitFor();
+    const held = await hold(app.page, /\/demo\/site\/learn\.html/);
+    await openInWebView(app, `${siteURL}/demo/site/learn.html`);
+    const cross = app.frame.locator(".xhn-loading__close").filter({ visible: true });
+    await expect.poll(() => tappable(app, cross), { timeout: 10_000 }).toBe(true);
+    await cross.tap();
+    const retry = app.frame.locator('[data-test="slow-load-retry"]').filter({ visible: true });
+    await expect.poll(() => tappable(app, retry), { timeout: 5_000 }).toBe(true);
+    expect(await app.frame.locator(".xhn-popup").count()).toBe(0);
+    await retry.tap();
+    await expect.poll(() => retry.count()).toBe(0);
+    held.release();
+    await expect.poll(() => web(app).getByText("高等数学（一）").count(), { timeout: 10_000 }).toBe(1);
+    await overlayGone(app);
+    expect(await routes(app)).toEqual(["pages/index/index", "pages/nav-webview/nav-webview"]);
+  });
+
   it.each([
     { name: "a swipe from the left edge closes the page", from: { x: 4, y: 300 }, to: { x: 220, y: 320 }, after: ["pages/index/index"] },
     {
@@ -191,6 +228,24 @@ describe.each(PHONES)("the app held in a finger on a $name phone", (phone) => {
     await dialog.locator('[data-test="close"]').tap();
     await expect.poll(() => dialog.count()).toBe(0);
     expect(await routes(app)).toEqual(["pages/index/index"]);
+  });
+
+  it("reaches settings from 我的 by taps, where the sign-out question takes 取消 and then 确认", async () => {
+    const app = await openOnPhone(phone);
+    await tabBar(app).getByText("我的").tap();
+    await expect.poll(() => topRoute(app)).toBe("pages/my/my");
+    await app.frame.getByRole("button", { name: "设置" }).tap();
+    await expect.poll(() => topRoute(app)).toBe("pages/setting/setting");
+    const signOut = app.frame.getByRole("button", { name: "退出登录" });
+    await signOut.tap();
+    const dialog = app.frame.getByRole("dialog");
+    await dialog.waitFor();
+    await dialog.getByRole("button", { name: "取消" }).tap();
+    await expect.poll(() => dialog.count()).toBe(0);
+    expect(await routes(app)).toEqual(["pages/my/my", "pages/setting/setting"]);
+    await signOut.tap();
+    await dialog.getByRole("button", { name: "确认" }).tap();
+    await expect.poll(() => topRoute(app), { timeout: 10_000 }).toBe("pages/login/login");
   });
 
   it("marks a search history entry by a long press, and the next tap on an entry searches it", async () => {
