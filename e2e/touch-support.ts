@@ -11,8 +11,8 @@ export const PHONES = [
 export type Phone = (typeof PHONES)[number];
 
 /** The app in a phone's browser: touch screen, no mouse. */
-export const openOnPhone = async (phone: Phone, options: { signedIn?: boolean; storage?: Record<string, unknown> } = {}): Promise<AppPage> =>
-  openApp(`?debug=1${phone.query}`, {
+export const openOnPhone = async (phone: Phone, options: { signedIn?: boolean; storage?: Record<string, unknown>; query?: string } = {}): Promise<AppPage> =>
+  openApp(`?debug=1${phone.query}${options.query ?? ""}`, {
     viewport: phone.viewport,
     touch: { deviceScaleFactor: phone.deviceScaleFactor },
     storage: options.signedIn === false ? options.storage : { ...(await signedInStorage("student")), ...options.storage },

@@ -69,7 +69,7 @@ describe.each(PHONES)("the app held in a finger on a $name phone", (phone) => {
     await expect.poll(() => routes(app)).toEqual(["pages/index/index", "pages/nav-webview/nav-webview"]);
   });
 
-  it("keeps the AI bubble under the finger that drags it, and opens the assistant once on a tap", async () => {
+  it("keeps the AI bubble under the finger that drags it, and a later tap opens the assistant", async () => {
     const app = await openOnPhone(phone);
     const bubble = app.frame.locator('[data-test="ai-bubble"]');
     await bubble.waitFor();
@@ -79,10 +79,31 @@ describe.each(PHONES)("the app held in a finger on a $name phone", (phone) => {
     expect(middle(await box(bubble))).toEqual(end);
     expect(await routes(app)).toEqual(["pages/index/index"]);
     expect(await shellScroll(app)).toMatchObject(STILL);
+    // the browser drops a tap that comes right after a flung finger; a phone's user lifts and taps again later
+    await app.page.waitForTimeout(600);
     await bubble.tap();
     await expect.poll(() => routes(app)).toEqual(["pages/index/index", "pages/nav-webview/nav-webview"]);
-    // the tap's click comes after the page opened: nothing in the new page takes it for a second tap
-    await overlayGone(app);
+  });
+
+  it("opens the assistant on a tap of the AI bubble, and the tap's click lands nowhere in the page it opened", async () => {
+    const app = await openOnPhone(phone);
+    const bubble = app.frame.locator('[data-test="ai-bubble"]');
+    await bubble.waitFor();
+    // every document from now on, the app's and its web pages', notes what its clicks land on
+    await app.page
+      .context()
+      .addInitScript(() => addEventListener("click", (e) => (window.__clicks ??= []).push(`${location.pathname} ${(e.target as Element).tagName}`), true));
+    await app.page.evaluate(() => addEventListener("click", (e) => (window.__clicks ??= []).push(`app ${(e.target as Element).tagName}`), true));
+    await bubble.tap();
+    await expect.poll(() => routes(app)).toEqual(["pages/index/index", "pages/nav-webview/nav-webview"]);
+    await webViewUnderFinger(app);
+    const clicks = async () => [
+      ...((await app.page.evaluate(() => window.__clicks)) ?? []),
+      ...((await web(app)
+        .locator("html")
+        .evaluate(() => window.__clicks)) ?? []),
+    ];
+    expect(await clicks()).toEqual([]);
     expect(await routes(app)).toEqual(["pages/index/index", "pages/nav-webview/nav-webview"]);
   });
 
@@ -145,7 +166,7 @@ describe.each(PHONES)("the app held in a finger on a $name phone", (phone) => {
       .locator("html")
       .evaluate(() => {
         const nav = { nav: { bgColor: "#ffffff" }, center: { text: "站内导航" }, left: { btns: [{ icon: "back", callHandler: "uni.navigateBack()" }] } };
-        (window as unknown as { UniJsBridge: { callHandler(name: string, data: unknown): void } }).UniJsBridge.callHandler("configNavConfig", nav);
+        window.UniJsBridge!.callHandler("configNavConfig", nav);
       });
     const back = app.frame.locator("[data-nav-button]");
     await expect.poll(() => tappable(app, back)).toBe(true);
@@ -207,9 +228,10 @@ describe.each(PHONES)("the app held in a finger on a $name phone", (phone) => {
     await open(app);
     const address = app.page.url();
     const { width, height } = phone.viewport;
+    // clear of the AI bubble near the right edge, which a finger drags instead
     for (const [from, to] of [
-      [0.1, 0.95],
-      [0.95, 0.05],
+      [0.05, 0.7],
+      [0.7, 0.05],
     ]) {
       await swipe(app.page, { x: width * from, y: height * 0.75 }, { x: width * to, y: height * 0.75 }, { steps: 10 });
       await app.page.evaluate(() => new Promise(requestAnimationFrame));
@@ -246,6 +268,24 @@ describe.each(PHONES)("the app held in a finger on a $name phone", (phone) => {
     await signOut.tap();
     await dialog.getByRole("button", { name: "确认" }).tap();
     await expect.poll(() => topRoute(app), { timeout: 10_000 }).toBe("pages/login/login");
+  });
+
+  it("on the lock screen, opens 更多 by a tap, dismisses it by a tap on its mask and takes 密码登录 by a tap", async () => {
+    const storage = { xh_platform_soter_: { supportFingerPrint: true, hasBindFingerPrint: true } };
+    const app = await openOnPhone(phone, { storage, query: "&bioDelay=300&bioOutcome=cancel" });
+    await expect.poll(() => topRoute(app), { timeout: 10_000 }).toBe("pages/soter-authentication/soter-authentication");
+    const more = app.frame.getByRole("button", { name: "更多" });
+    const sheet = app.frame.locator(".van-action-sheet").filter({ visible: true });
+    await more.tap();
+    await sheet.waitFor();
+    // a tap on the mask above the sheet closes it, and the tap goes no further
+    const sheetTop = (await box(sheet)).y;
+    await app.page.touchscreen.tap(phone.viewport.width / 2, sheetTop / 2);
+    await expect.poll(() => sheet.count()).toBe(0);
+    expect(await topRoute(app)).toBe("pages/soter-authentication/soter-authentication");
+    await more.tap();
+    await sheet.getByText("密码登录", { exact: true }).tap();
+    await expect.poll(() => topRoute(app), { timeout: 10_000 }).toBe("pages/simple-login/simple-login");
   });
 
   it("marks a search history entry by a long press, and the next tap on an entry searches it", async () => {
