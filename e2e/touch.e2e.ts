@@ -69,6 +69,22 @@ describe.each(PHONES)("the app held in a finger on a $name phone", (phone) => {
     await expect.poll(() => routes(app)).toEqual(["pages/index/index", "pages/nav-webview/nav-webview"]);
   });
 
+  it.each([
+    { name: "the search hint", target: (app: AppPage) => app.frame.locator(".index-header__hint"), route: "pages/search/search" },
+    {
+      name: "a module's 全部",
+      target: (app: AppPage) => app.frame.locator('[data-module="xh-list-card-a"] .card-head__end[role="button"]').first(),
+      route: "pages/nav-webview/nav-webview",
+    },
+  ])("opens one page on a tap of $name on the home page", async ({ target, route }) => {
+    const app = await openOnPhone(phone);
+    const el = target(app);
+    await el.scrollIntoViewIfNeeded();
+    await expect.poll(() => tappable(app, el)).toBe(true);
+    await el.tap();
+    await expect.poll(() => routes(app)).toEqual(["pages/index/index", route]);
+  });
+
   it("keeps the AI bubble under the finger that drags it, and a later tap opens the assistant", async () => {
     const app = await openOnPhone(phone);
     const bubble = app.frame.locator('[data-test="ai-bubble"]');
