@@ -51,6 +51,8 @@ declare global {
     // what the demo site's bridge bench page offers in its frame
     benchReady?: boolean;
     benchBridge?: (calls: number, group: number) => Promise<number[]>;
+    // the touch journeys: what each click in the app's window landed on
+    __clicks?: string[];
     // the bridge script of a demo site page, in its frame
     UniJsBridge?: { callHandler(name: string, data: unknown, callback?: (answer: unknown) => void): void };
   }

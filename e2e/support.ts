@@ -29,12 +29,15 @@ export interface OpenOptions {
   beforeStart?: (page: Page) => unknown;
   /** What the start waits for: the page's load event by default; a journey that holds pictures back cannot wait for it. */
   waitUntil?: "load" | "domcontentloaded";
+  /** A phone's browser: a touch screen and no mouse, its screen's density, and the phone's viewport. */
+  touch?: { deviceScaleFactor: number };
 }
 
 /** Opens the app in a fresh browser profile, e.g. `openApp("?device=ios&debug=1")`. */
 export async function openApp(query = "", options: OpenOptions = {}): Promise<AppPage> {
   browser ??= await chromium.connect(inject("wsEndpoint"));
-  const context = await browser.newContext({ viewport: options.viewport ?? { width: 430, height: 900 }, locale: "zh-CN" });
+  const phone = options.touch && { hasTouch: true, isMobile: true, deviceScaleFactor: options.touch.deviceScaleFactor };
+  const context = await browser.newContext({ viewport: options.viewport ?? { width: 430, height: 900 }, locale: "zh-CN", ...phone });
   if (options.storage) {
     // seeded once, so a reload is a restart of the same phone
     await context.addInitScript((entries) => {

@@ -234,6 +234,48 @@ describe("Shell", () => {
     await vi.waitFor(() => expect(shownPages()).toEqual(shown));
   });
 
+  // a finger's pointer is cancelled once the browser pans, but its touches go on to the end
+  const finger = (x: number, y: number) => [{ clientX: x, clientY: y }];
+  it.each([
+    {
+      name: "a finger's swipe whose pointer the pan cancelled",
+      touches: [
+        [4, 300],
+        [140, 310],
+      ],
+      shown: ["pages/a/a"],
+    },
+    {
+      name: "a finger's swipe that starts away from the edge",
+      touches: [
+        [60, 300],
+        [200, 310],
+      ],
+      shown: ["pages/p/p"],
+    },
+    {
+      name: "a finger's upward drag from the edge",
+      touches: [
+        [4, 400],
+        [40, 200],
+      ],
+      shown: ["pages/p/p"],
+    },
+  ])("$name", async ({ touches: [[x0, y0], [x1, y1]], shown }) => {
+    const { wrapper, pages, host, shownPages } = setup();
+    unmount = () => wrapper.unmount();
+    await pages.switchTab({ url: "/pages/a/a" });
+    await pages.navigateTo({ url: "/pages/p/p" });
+    await flushPromises();
+    const el = host("pages/p/p");
+    await el.trigger("pointerdown", { pointerType: "touch", clientX: x0, clientY: y0 });
+    await el.trigger("touchstart", { touches: finger(x0, y0), changedTouches: finger(x0, y0) });
+    await el.trigger("pointercancel", { pointerType: "touch", clientX: x0 + 10, clientY: y0 });
+    await el.trigger("touchend", { touches: [], changedTouches: finger(x1, y1) });
+    await flushPromises();
+    await vi.waitFor(() => expect(shownPages()).toEqual(shown));
+  });
+
   it("a swipe is the system's back, which the page may refuse", async () => {
     const { wrapper, pages, host, shownPages } = setup();
     unmount = () => wrapper.unmount();

@@ -62,6 +62,16 @@ describe("xh-ai-dialog-btn", () => {
     expect(fx.rt.pages.navigations).toHaveLength(1);
   });
 
+  it("a finger's tap opens the chat page and cancels its touch end, so no click of the tap lands in that page", async () => {
+    const { bubble } = await button({ chatPageInfo: { isOpen: "1", chatPage: CHAT } });
+    await bubble().trigger("pointerdown", { clientX: 10, clientY: 10, pointerId: 1, pointerType: "touch" });
+    await bubble().trigger("pointerup", { clientX: 10, clientY: 10, pointerId: 1, pointerType: "touch" });
+    const end = new Event("touchend", { bubbles: true, cancelable: true });
+    bubble().element.dispatchEvent(end);
+    expect(end.defaultPrevented).toBe(true);
+    expect(fx.rt.pages.navigations).toHaveLength(1);
+  });
+
   it("a drag moves the bubble and opens nothing", async () => {
     const { bubble } = await button({ chatPageInfo: { isOpen: "1", chatPage: CHAT } });
     await bubble().trigger("pointerdown", { clientX: 10, clientY: 10, pointerId: 1 });
