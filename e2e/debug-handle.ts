@@ -39,6 +39,8 @@ declare global {
     __firstModuleAt?: number;
     __paints?: FirstPaintRecord[];
     __firstBox?: FirstBoxRecord;
+    // slow-load boxes seen since the start (the slow-phone journeys)
+    __slowBoxes?: number;
     __releaseSlots?: () => void;
     __pwned?: unknown;
     // the hard-conditions journeys: listeners of the app's window by event name, a stand-in for the
