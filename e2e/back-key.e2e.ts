@@ -1,7 +1,7 @@
 import { afterAll, beforeEach, describe, expect, it } from "vitest";
 import { hold } from "./slow-net-support";
 import { navigate, onPage, settled, shown, switchTab, toBindingPage, topRoute } from "./screen-steps";
-import { demoControl, openApp, signedInStorage, siteURL, type AppPage } from "./support";
+import { backKey, demoControl, openApp, signedInStorage, siteURL, type AppPage } from "./support";
 import { openInWebView, overlayGone, routes, STANDALONE, web } from "./web-view-support";
 
 // The Android back key pressed in each state of each screen: what is on screen afterwards.
@@ -14,7 +14,6 @@ const PERSONAL = "pages/personal-info/personal-info";
 const SEARCH = "pages/search/search";
 const LOGIN = "pages/login/login";
 
-const backKey = (app: AppPage) => app.page.locator('[data-test="back-key"]').click();
 const exitedShown = (app: AppPage) => shown(app, '[data-test="exited"]').count();
 
 /** What is drawn at points spread over the phone: the page (by route) or the layer that covers it there. */

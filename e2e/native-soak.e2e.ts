@@ -1,7 +1,7 @@
 import { mkdirSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { beforeEach, describe, expect, it } from "vitest";
-import { demoControl, openApp, signedInStorage, type AppPage } from "./support";
+import { backKey, demoControl, openApp, signedInStorage, type AppPage } from "./support";
 import { countWindowListeners, fakeVisibility, routes, STANDALONE } from "./web-view-support";
 
 declare global {
@@ -24,7 +24,6 @@ const ARTIFACTS = "test-results";
 const WIDE = { width: 1280, height: 900 };
 
 const tabBar = (app: AppPage) => app.frame.locator('[data-test="tab-bar"]');
-const backKey = (app: AppPage) => app.page.locator('[data-test="back-key"]').click();
 const topRoute = (app: AppPage) => app.page.evaluate(() => window.__YZ_DEBUG__.runtime.pages.top()?.route);
 const goToTab = async (app: AppPage, name: string, route: string) => {
   await tabBar(app).getByText(name, { exact: true }).click();

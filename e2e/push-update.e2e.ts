@@ -1,5 +1,5 @@
 import { afterAll, beforeEach, describe, expect, it } from "vitest";
-import { demoControl, openApp, signedInStorage, type AppPage } from "./support";
+import { backKey, demoControl, openApp, signedInStorage, type AppPage } from "./support";
 import { box, routes, SIZES, STANDALONE, webView, type Box } from "./web-view-support";
 
 const FAILED = "更新失败，请稍后重试";
@@ -21,7 +21,6 @@ const inside = (inner: Box, outer: Box) =>
 
 const HOME = "pages/index/index";
 const LIVE = { businessType: "live", param: { liveId: "1001" } };
-const backKey = (app: AppPage) => app.page.locator('[data-test="back-key"]').click();
 /** The page on top and the address it shows. */
 const top = (app: AppPage) =>
   app.page.evaluate(() => {

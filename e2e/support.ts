@@ -88,6 +88,9 @@ export async function demoControl(command: Record<string, unknown>): Promise<unk
   return answer.json();
 }
 
+/** The shell's Android back key. */
+export const backKey = (app: AppPage) => app.page.locator('[data-test="back-key"]').click();
+
 afterEach(async () => {
   const pages = open.splice(0);
   try {

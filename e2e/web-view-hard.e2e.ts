@@ -1,7 +1,7 @@
 import { mkdirSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { beforeEach, describe, expect, it } from "vitest";
-import { baseURL, demoControl, openApp, signedInStorage, siteURL, type AppPage } from "./support";
+import { backKey, baseURL, demoControl, openApp, signedInStorage, siteURL, type AppPage } from "./support";
 import {
   fakeVisibility,
   box,
@@ -23,7 +23,6 @@ const ARTIFACTS = "e2e/artifacts";
 const HOME = "pages/index/index";
 const LEARN_TAB = "pages/nav-webview-tabbar/nav-webview";
 const tabBar = (app: AppPage) => app.frame.locator('[data-test="tab-bar"]');
-const backKey = (app: AppPage) => app.page.locator('[data-test="back-key"]').click();
 const closeButton = (app: AppPage) => app.frame.locator(".nav-webview [data-nav-button]:visible");
 
 async function signedIn(device: Device, size: (typeof SIZES)[number] = SIZES[0], beforeStart?: (page: Page) => unknown): Promise<AppPage> {

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { demoControl, siteURL, type AppPage } from "./support";
+import { backKey, demoControl, siteURL, type AppPage } from "./support";
 import { openInWebView, overlayGone, routes, signedInHome, STANDALONE } from "./web-view-support";
 
 beforeEach(() => demoControl({ reset: true }));
@@ -38,8 +38,6 @@ async function shownPlace(app: AppPage): Promise<string> {
   return text;
 }
 
-const pressBack = (app: AppPage) => app.page.locator('[data-test="back-key"]').click();
-
 describe("the back key inside a web page, as on a phone", () => {
   it.each([
     { strategy: "1 (the page tells where it is)", query: "" },
@@ -63,20 +61,20 @@ describe("the back key inside a web page, as on a phone", () => {
     await expect.poll(() => shownPlace(app)).toBe("第 2 页 · 栏目 · 段落");
     expect(await web.locator("#where").innerText()).toMatch(/^\/demo\/site\/nav\.html\?p=3&.*#part$/);
 
-    await pressBack(app);
+    await backKey(app);
     await expect.poll(() => shownPlace(app)).toBe("第 2 页 · 栏目");
-    await pressBack(app);
+    await backKey(app);
     await expect.poll(() => shownPlace(app)).toBe("第 2 页");
     // same-document steps, forwards and back, draw no loading overlay
     expect(await overlays(app)).toBe(afterLoads);
     expect(await routes(app)).toEqual(["pages/index/index", STANDALONE]);
 
-    await pressBack(app);
+    await backKey(app);
     await expect.poll(() => shownPlace(app)).toBe("第 1 页");
     await overlayGone(app);
     expect(await routes(app)).toEqual(["pages/index/index", STANDALONE]);
 
-    await pressBack(app);
+    await backKey(app);
     await expect.poll(() => routes(app)).toEqual(["pages/index/index"]);
     await expect.poll(() => app.frame.locator("iframe:visible").count()).toBe(0);
   });

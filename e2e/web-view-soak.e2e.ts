@@ -1,6 +1,6 @@
 import type { Locator } from "playwright-core";
 import { beforeEach, describe, expect, it } from "vitest";
-import { demoControl, openApp, signedInStorage, siteURL, type AppPage } from "./support";
+import { backKey, demoControl, openApp, signedInStorage, siteURL, type AppPage } from "./support";
 import { box, countWindowListeners, openInWebView, overlayGone, routes, SIZES, STANDALONE, web, webView } from "./web-view-support";
 
 const HOME = "pages/index/index";
@@ -9,7 +9,6 @@ const LEARN_TAB = "pages/nav-webview-tabbar/nav-webview";
 const ROUNDS = 8;
 
 const tabBar = (app: AppPage) => app.frame.locator('[data-test="tab-bar"]');
-const backKey = (app: AppPage) => app.page.locator('[data-test="back-key"]').click();
 const goToTab = async (app: AppPage, name: string, route: string) => {
   await tabBar(app).getByText(name, { exact: true }).click();
   await expect.poll(() => routes(app)).toEqual([route]);
