@@ -1,5 +1,5 @@
 import { mkdirSync } from "node:fs";
-import type { Page } from "playwright-core";
+import type { APIResponse, Page, Route } from "playwright-core";
 import { beforeEach, describe, expect, it } from "vitest";
 import { demoControl, openApp, signedInStorage, siteURL, type AppPage } from "./support";
 import { hold, PHONE, picturesIn, studentHome, tabBar, tappable, type Device, type Held } from "./slow-net-support";
@@ -14,14 +14,25 @@ const shown = (app: AppPage, selector: string) => app.frame.locator(selector).fi
 const LEARN_PAGE = /\/demo\/site\/learn\.html/;
 const BRIDGE_SCRIPT = /<script[^>]*\/uni-js-bridge\.js"[^>]*><\/script>/;
 
+/** The real answer to a routed request, or null when the page went away while it was out (a reload left as a journey ends). */
+async function realAnswer(route: Route): Promise<{ answer: APIResponse; text: string } | null> {
+  try {
+    const answer = await route.fetch();
+    return { answer, text: await answer.text() };
+  } catch {
+    return null;
+  }
+}
+
 /** The learn page with a picture that the network holds, with or without its bridge script. */
 async function learnPageWithSlowPicture(page: Page, bridge: boolean): Promise<Held> {
   await page.context().route(LEARN_PAGE, async (route) => {
-    const answer = await route.fetch();
-    let body = (await answer.text()).replace("</main>", '<img src="/demo/site/course-cover.svg?slow" alt="课程封面" width="120" height="80" /></main>');
+    const real = await realAnswer(route);
+    if (!real) return route.abort().catch(() => {});
+    let body = real.text.replace("</main>", '<img src="/demo/site/course-cover.svg?slow" alt="课程封面" width="120" height="80" /></main>');
     if (!bridge) body = body.replace(BRIDGE_SCRIPT, "");
     expect(BRIDGE_SCRIPT.test(body)).toBe(bridge);
-    await route.fulfill({ response: answer, body });
+    await route.fulfill({ response: real.answer, body }).catch(() => {});
   });
   return hold(page, /\/demo\/site\/course-cover\.svg\?slow$/);
 }
@@ -30,13 +41,14 @@ async function learnPageWithSlowPicture(page: Page, bridge: boolean): Promise<He
 async function servedCovers(page: Page): Promise<Held> {
   const pictures: string[] = [];
   await page.context().route(/\/npapi\/m\/index$/, async (route) => {
-    const answer = await route.fetch();
-    const body = JSON.stringify(await answer.json(), (key, value: unknown) => {
+    const real = await realAnswer(route);
+    if (!real) return route.abort().catch(() => {});
+    const body = JSON.stringify(JSON.parse(real.text), (key, value: unknown) => {
       if (key !== "coverImg" || typeof value !== "string" || !value.startsWith("data:")) return value;
       pictures.push(decodeURIComponent(value.slice(value.indexOf(",") + 1)));
       return `${siteURL}/demo/site/cover-${pictures.length - 1}.svg`;
     });
-    await route.fulfill({ response: answer, body });
+    await route.fulfill({ response: real.answer, body }).catch(() => {});
   });
   let open: () => void = () => {};
   const gate = new Promise<void>((resolve) => (open = resolve));
